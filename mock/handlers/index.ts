@@ -1,0 +1,4 @@
+import { appHandlers } from './app'
+import { articleHandlers } from './articles'
+
+export const handlers = [...appHandlers, ...articleHandlers]

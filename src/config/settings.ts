@@ -1,0 +1,8 @@
+// Outside addresses and keys, set at build time (see .env).
+export const settings = {
+  androidMarketUrl: import.meta.env.VITE_ANDROID_MARKET_URL || 'market://details?id=cn.larkspin.app',
+  iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
+  customerServiceUrl: import.meta.env.VITE_CUSTOMER_SERVICE_URL || '',
+  mapKey: import.meta.env.VITE_MAP_KEY || '',
+  mapTileUrl: import.meta.env.VITE_MAP_TILE_URL || '',
+}

@@ -1,0 +1,10 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER?: string
+  readonly VITE_ANDROID_MARKET_URL?: string
+  readonly VITE_IOS_STORE_URL?: string
+  readonly VITE_CUSTOMER_SERVICE_URL?: string
+  readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
+}

@@ -1,0 +1,23 @@
+import type { MainStore } from '@/store'
+import type { RequestClient } from '@/utils/request'
+import type herf from '@/utils/herf'
+import type { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
+import type { rootFontSize } from '@/utils/root-font-size'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $imgUrl: string
+    $R: RequestClient
+    $City: Record<string, unknown>
+    $C: { baseUrl: string; baseHttp: string; imgUrl: string }
+    $noMultipleClicks: typeof noMultipleClicks
+    $json: Record<string, unknown>
+    $checkLogin: typeof checkLogin
+    $herf: typeof herf
+    $store: MainStore
+    $showModal: typeof showModal
+    $rootFontSize: typeof rootFontSize
+  }
+}
+
+export {}

@@ -1,0 +1,35 @@
+// The app-wide services every template can reach, installed in this order.
+import type { App } from 'vue'
+import type { Pinia } from 'pinia'
+import { imgUrl, baseUrl, baseHttp } from '@/config/base'
+import R from '@/utils/request'
+import herf from '@/utils/herf'
+import { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
+import { rootFontSize } from '@/utils/root-font-size'
+import { useStore } from '@/store'
+
+const shareHooks = {
+  methods: {
+    onShareAppMessage: () => ({ title: 'Quenby商城' }),
+    onShareTimeline: () => ({ title: 'Quenby商城' }),
+  },
+}
+
+export function installGlobals(app: App, pinia: Pinia): void {
+  const g = app.config.globalProperties
+  g.$imgUrl = imgUrl
+  // display filters: registered here once they exist
+  g.$R = R
+  // $Management (the static tables): installed here once they exist
+  g.$City = {}
+  g.$C = { baseUrl, baseHttp, imgUrl }
+  g.$noMultipleClicks = noMultipleClicks
+  app.mixin(shareHooks)
+  g.$json = {}
+  g.$checkLogin = checkLogin
+  g.$herf = herf
+  g.$store = useStore(pinia)
+  g.$showModal = showModal
+  // global components (tab screens and shared widgets): registered here as they land
+  g.$rootFontSize = rootFontSize
+}

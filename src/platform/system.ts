@@ -1,0 +1,100 @@
+// Runtime facts and device services: platform, sizes, version, quitting, outside links, dialler, clipboard.
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { Clipboard } from '@capacitor/clipboard'
+import { appConfig } from '@/config/app'
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export function platform(): PlatformName {
+  return Capacitor.getPlatform() as PlatformName
+}
+
+/** The operating system's own name, as the update check compares it ("Android", "iOS", else the browser's). */
+export function osName(): string {
+  const p = platform()
+  if (p === 'android') return 'Android'
+  if (p === 'ios') return 'iOS'
+  return 'web'
+}
+
+let statusBar: number | undefined
+
+/** Height of the system status bar in px: the safe-area inset on phones, 0 in a desktop browser. */
+export function statusBarHeight(): number {
+  if (statusBar !== undefined) return statusBar
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  statusBar = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return statusBar
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  osName: string
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+}
+
+export function getSystemInfo(): SystemInfo {
+  return {
+    platform: platform(),
+    osName: osName(),
+    windowWidth: globalThis.innerWidth ?? 375,
+    windowHeight: globalThis.innerHeight ?? 812,
+    statusBarHeight: statusBarHeight(),
+  }
+}
+
+/** The installed app's version; the web build reports its own configuration. */
+export async function appVersion(): Promise<{ name: string; code: number }> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const info = await App.getInfo()
+      return { name: info.version, code: Number(info.build) }
+    } catch {
+      // fall back to the build's own numbers
+    }
+  }
+  return { name: appConfig.versionName, code: appConfig.versionCode }
+}
+
+export function quit(): void {
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp()
+    return
+  }
+  // a browser tab cannot close itself unless script opened it; leaving the page is the nearest thing
+  globalThis.close?.()
+  if (!globalThis.closed) globalThis.history?.go(-globalThis.history.length + 1)
+}
+
+/** Opens an outside address in the system (browser, store, another app). */
+export function openURL(url: string): void {
+  globalThis.open?.(url, '_system')
+}
+
+/** Hands a bare number to the dialler. */
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber).replace(/[^\d+#*]/g, '')
+  if (!number) return
+  globalThis.location.href = `tel:${number}`
+}
+
+export async function setClipboard(text: string): Promise<void> {
+  await Clipboard.write({ string: text })
+}
+
+/** Whether another app is installed (by Android package or URL scheme). The web has no other apps. */
+export async function isAppInstalled(_app: { pname?: string; action?: string }): Promise<boolean> {
+  return false
+}
+
+/** Opens the system settings (location sources, or an iOS settings address). */
+export function openSystemSettings(target: 'location' | string = 'location'): void {
+  if (platform() === 'ios' && target !== 'location') openURL(target)
+}

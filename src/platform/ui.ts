@@ -1,0 +1,63 @@
+// Toasts, loading indicator and dialogs, built on Vant. A toast replaces a loading indicator that is
+// showing (Vant keeps one toast at a time), so a failure message never leaves a mask behind.
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success'
+  duration?: number
+}
+
+export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  if (icon === 'success') vantToast({ type: 'success', message: title, duration, forbidClick: false })
+  else vantToast({ message: title, duration, forbidClick: false, wordBreak: 'break-word' })
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** The shell's modal dialog: resolves { confirm } and never rejects. */
+export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+  const options = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: '#18c099',
+  }
+  try {
+    if (opts.showCancel === false) await showDialog(options)
+    else await showConfirmDialog(options)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+/** Native confirm with a list of buttons: the first is the confirming one. */
+export async function showConfirm(title: string, content: string, buttons: readonly string[]): Promise<{ index: number; confirm: boolean }> {
+  const res = await showModal({ title, content, confirmText: buttons[0] ?? '确认', cancelText: buttons[1] ?? '取消', showCancel: buttons.length > 1 })
+  return { index: res.confirm ? 0 : 1, confirm: res.confirm }
+}
+
+/** A plain alert with one message. */
+export async function alert(content: string, title = ''): Promise<void> {
+  await showModal({ title, content, showCancel: false, confirmText: '确定' })
+}
+
+export { showActionSheet } from './action-sheet'

@@ -1,0 +1,15 @@
+import { inject, type InjectionKey } from 'vue'
+import type { PageEntry } from './stack'
+
+export interface PageContext {
+  entry: PageEntry
+  stopPullDownRefresh(): void
+  pageScrollTo(scrollTop: number): void
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')
+
+/** The page a component is shown in (undefined outside the stack, as in a bare component test). */
+export function usePage(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}

@@ -1,0 +1,5 @@
+export { stack, currentPage, navigateTo, redirectTo, reLaunch, navigateBack, setNavigationBarTitle, type PageEntry } from './stack'
+export { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom, onPageScroll, onBackPress, onNavigationBarButtonTap } from './hooks'
+export { usePage } from './context'
+export { handleBack } from './back'
+export { resolveUrl, parseQuery, stringifyQuery, type Query } from './url'

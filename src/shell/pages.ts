@@ -1,0 +1,22 @@
+// Page files by route path: src/pages/user/configure/set.vue serves /pages/user/configure/set.
+// Each page is its own chunk, loaded when it is first opened.
+import type { Component } from 'vue'
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+
+const loaders = new Map<string, PageLoader>()
+for (const [file, load] of Object.entries(files)) {
+  loaders.set(file.replace(/^\.\./, '').replace(/\.vue$/, ''), load)
+}
+
+export function pageLoader(path: string): PageLoader | undefined {
+  return loaders.get(path)
+}
+
+/** Lets tests stand a component in for a page. */
+export function setPageLoader(path: string, loader: PageLoader | undefined): void {
+  if (loader) loaders.set(path, loader)
+  else loaders.delete(path)
+}

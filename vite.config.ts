@@ -1,0 +1,48 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// Sizes are written in rpx (750rpx = screen width); the page caps --rpx so a desktop stays phone-sized.
+function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
+  return {
+    postcssPlugin: 'rpx',
+    Declaration(decl) {
+      if (decl.value.includes('rpx')) {
+        decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(${n} * var(--rpx))`)
+      }
+    },
+  }
+}
+
+// With the fake back end on, the app starts from mock/entry.ts, which starts the worker first.
+function mockEntry(enabled: boolean): Plugin {
+  return {
+    name: 'mock-entry',
+    transformIndexHtml(html) {
+      return enabled ? html.replace('/src/main.ts', '/mock/entry.ts') : html
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const mock = mode === 'mock'
+  return {
+    base: './',
+    plugins: [vue(), mockEntry(mock)],
+    // the worker file lives in public/ and ships only with the fake back end
+    publicDir: mock ? 'public' : false,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    server: { host: '127.0.0.1', port: 5173 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      include: ['tests/unit/**/*.test.ts'],
+      setupFiles: ['tests/unit/setup.ts'],
+      restoreMocks: true,
+      css: false,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }
+})
