@@ -1,6 +1,11 @@
 // Seeded in-memory data of the fake back end. Every test and every page load starts from the seed;
 // the state then changes with the requests, as a real server's would.
+//
+// The core here (accounts, communities, articles) is shared by every area. An area keeps state of its
+// own with defineState(seed): it is reseeded together with the core by resetDb().
 import { imgUrl } from '../src/config/base'
+
+export const pic = (name: string) => `${imgUrl}/bg/img/${name}`
 
 export interface MockArticle {
   id: number
@@ -12,17 +17,124 @@ export interface MockArticle {
   updated_at: string
 }
 
+export interface MockGoods {
+  id: number
+  type: number
+  price: string
+  month: number
+  goods_name: string
+}
+
+export interface MockCommunity {
+  id: number
+  name: string
+  address: string
+  province: string
+  city: string
+  area: string
+  longitude: string
+  latitude: string
+  user_address_count: number
+  /** 1 open for service, 0 not yet */
+  status: number
+  community_goods: MockGoods[]
+}
+
+export interface MockServiceAddress {
+  address: string
+  name: string
+  mobile: string
+  community_id: number
+  house: { building: string; unit: string; floor_room: string }
+}
+
 export interface MockUser {
   id: number
   mobile: string
   password: string
   nickname: string
   headimg: string
+  /** the identities the account has registered; empty until the identity choice */
   identity: number[]
+  wallets: { balance: string; integral: string; commission: string; profit: string; service_end_at: string | null }
+  details: Record<string, unknown>
+  relations: { marker_level: number; is_cp: number; bind_communitys: number[] }
+  service_address: MockServiceAddress | null
+  unread_message: number
+  tasks: number
+  is_communities: number
+  created_at: string
   [key: string]: unknown
 }
 
-export const pic = (name: string) => `${imgUrl}/bg/img/${name}`
+const goods = (base: number): MockGoods[] => [
+  { id: base + 1, type: 1, price: '39.00', month: 1, goods_name: '月度服务' },
+  { id: base + 2, type: 2, price: '109.00', month: 3, goods_name: '季度服务' },
+  { id: base + 3, type: 3, price: '399.00', month: 12, goods_name: '年度服务' },
+  { id: base + 4, type: 4, price: '999.00', month: 12, goods_name: '消费合伙' },
+]
+
+function seedCommunities(): MockCommunity[] {
+  const c = (id: number, name: string, address: string, area: string, lng: string, lat: string, count: number, status = 1): MockCommunity => ({
+    id, name, address, province: '浙江省', city: '杭州市', area, longitude: lng, latitude: lat, user_address_count: count, status, community_goods: goods(id * 10),
+  })
+  return [
+    c(1, '翠苑一区', '西湖区文三路478号', '西湖区', '120.130396', '30.282405', 128),
+    c(2, '嘉绿苑', '西湖区古墩路88号', '西湖区', '120.112950', '30.289460', 86),
+    c(3, '蓝庭花园', '拱墅区湖墅南路186号', '拱墅区', '120.156022', '30.287311', 64),
+    c(4, '天阳明珠', '江干区新塘路58号', '上城区', '120.203110', '30.270300', 0, 0),
+  ]
+}
+
+function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' | 'unread_message' | 'tasks' | 'is_communities'> {
+  return {
+    wallets: { balance: '0.00', integral: '0', commission: '0.00', profit: '0.00', service_end_at: null },
+    details: { name: '', mobile: '', is_mobile: 0, is_identity: 0, is_company: 0, is_bank: 0, is_certified: 0, is_agent: 0, cooperation_way: 1, identity_img: '', business_img: '', agent_img: '', identity_img_list: [], business_img_list: [], agent_img_list: [] },
+    relations: { marker_level: 0, is_cp: 0, bind_communitys: [] },
+    unread_message: 0,
+    tasks: 0,
+    is_communities: 0,
+  }
+}
+
+function seedUsers(): MockUser[] {
+  const user = (u: Partial<MockUser> & Pick<MockUser, 'id' | 'mobile' | 'nickname' | 'identity'>): MockUser => {
+    const d = profileDefaults()
+    return {
+      password: '123456', headimg: pic('header-img.png'), service_address: null, created_at: '2026-06-01 10:00:00', ...d, ...u,
+      wallets: { ...d.wallets, ...u.wallets }, details: { ...d.details, ...u.details }, relations: { ...d.relations, ...u.relations },
+    }
+  }
+  return [
+    user({
+      id: 1, mobile: '13800000001', nickname: '张居民', identity: [1],
+      wallets: { balance: '268.50', integral: '1200', commission: '35.00', profit: '12.80', service_end_at: '2027-03-31 23:59:59' },
+      details: { name: '张三', mobile: '13800000001', is_mobile: 1, is_certified: 1 },
+      relations: { marker_level: 1, is_cp: 0, bind_communitys: [] },
+      service_address: { address: '浙江省杭州市西湖区文三路478号翠苑一区3幢2单元501', name: '张三', mobile: '13800000001', community_id: 1, house: { building: '3幢', unit: '2单元', floor_room: '501' } },
+      unread_message: 2,
+    }),
+    user({
+      id: 2, mobile: '13800000002', nickname: '李大使', identity: [1, 2],
+      wallets: { balance: '1520.00', integral: '300', commission: '420.00', profit: '2680.00', service_end_at: null },
+      details: { name: '李四', mobile: '13800000002', is_mobile: 1, is_identity: 1, is_bank: 1, is_certified: 1 },
+      relations: { marker_level: 0, is_cp: 0, bind_communitys: [1, 2] },
+      unread_message: 1, tasks: 1,
+    }),
+    user({
+      id: 3, mobile: '13800000003', nickname: '绿城物业', identity: [3],
+      wallets: { balance: '8800.00', integral: '0', commission: '0.00', profit: '15600.00', service_end_at: null },
+      details: { name: '王五', mobile: '13800000003', company: '绿城物业服务集团', is_mobile: 1, is_identity: 1, is_company: 1, is_certified: 1, cooperation_way: 2 },
+      is_communities: 3,
+    }),
+    // colleagues of the demo ambassador
+    user({ id: 4, mobile: '13800000004', nickname: '王大使', identity: [1, 2], details: { name: '王芳', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [3] } }),
+    user({ id: 5, mobile: '13800000005', nickname: '赵大使', identity: [1, 2], details: { name: '赵敏', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [2] } }),
+    // a resident of a community that is not open yet, and a new account that has chosen no identity
+    user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
+    user({ id: 7, mobile: '13800000007', nickname: '新用户', identity: [] }),
+  ]
+}
 
 function seedArticles(): MockArticle[] {
   const at = '2026-11-02 09:30:00'
@@ -34,34 +146,83 @@ function seedArticles(): MockArticle[] {
   ]
 }
 
-function seedUsers(): MockUser[] {
-  return [
-    { id: 1, mobile: '13800000001', password: '123456', nickname: '张居民', headimg: pic('header-img.png'), identity: [1] },
-    { id: 2, mobile: '13800000002', password: '123456', nickname: '李大使', headimg: pic('header-img.png'), identity: [1, 2] },
-    { id: 3, mobile: '13800000003', password: '123456', nickname: '绿城物业', headimg: pic('header-img.png'), identity: [3] },
-  ]
-}
-
-function seed() {
+function seedCore() {
   return {
     /** the version the back end announces, and whether it is forced */
     version: { version: '1.0.17', forced: 1 as number },
     guide: [pic('guide/guide-1.png'), pic('guide/guide-2.png'), pic('guide/guide-3.png')],
     articles: seedArticles(),
+    communities: seedCommunities(),
     users: seedUsers(),
-    /** token -> user id */
+    /** token -> user id; the demo accounts start signed in under these tokens for tests */
     tokens: new Map<string, number>([
       ['token-resident', 1],
       ['token-ambassador', 2],
       ['token-property', 3],
+      ['token-colleague', 4],
+      ['token-closed', 6],
+      ['token-new', 7],
     ]),
   }
 }
 
-export type MockDb = ReturnType<typeof seed>
+export type MockDb = ReturnType<typeof seedCore>
 
-export const db: MockDb = seed()
+export const db: MockDb = seedCore()
+
+const areaResets: Array<() => void> = []
+
+/** State of one area of the fake back end, reseeded with the core. */
+export function defineState<T extends object>(seed: () => T): T {
+  const state = seed()
+  areaResets.push(() => {
+    for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key]
+    Object.assign(state, seed())
+  })
+  return state
+}
 
 export function resetDb(): void {
-  Object.assign(db, seed())
+  Object.assign(db, seedCore())
+  areaResets.forEach((reset) => reset())
+}
+
+export function findUser(id: number): MockUser | undefined {
+  return db.users.find((u) => u.id === id)
+}
+
+export function findCommunity(id: number): MockCommunity | undefined {
+  return db.communities.find((c) => c.id === Number(id))
+}
+
+/** A short view of another user, as lists show people. */
+export function userCard(u: MockUser) {
+  return { id: u.id, headimg: u.headimg, nickname: u.nickname, mobile: u.mobile, name: String(u.details.name ?? ''), created_at: u.created_at }
+}
+
+/** GET /user/info: the account as the app sees it. */
+export function profileOf(u: MockUser) {
+  const community = u.service_address ? findCommunity(u.service_address.community_id) : undefined
+  return {
+    id: u.id,
+    mobile: u.mobile,
+    username: u.mobile,
+    nickname: u.nickname,
+    headimg: u.headimg,
+    unread_message: u.unread_message,
+    tasks: u.tasks,
+    is_communities: u.is_communities,
+    wallets: { ...u.wallets },
+    details: { ...u.details },
+    relations: { ...u.relations, identity: [...u.identity], bind_communitys: u.relations.bind_communitys.map((id) => findCommunity(id)).filter(Boolean) },
+    service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? { ...community } : null } : null,
+    card: [],
+  }
+}
+
+/** A token for a fresh sign-in. */
+export function issueToken(userId: number): string {
+  const token = `tk-${userId}-${Math.random().toString(36).slice(2, 10)}`
+  db.tokens.set(token, userId)
+  return token
 }

@@ -7,6 +7,7 @@ import herf from '@/utils/herf'
 import { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
 import { rootFontSize } from '@/utils/root-font-size'
 import { useStore } from '@/store'
+import { registerGlobalComponents } from '@/components'
 
 const shareHooks = {
   methods: {
@@ -30,6 +31,6 @@ export function installGlobals(app: App, pinia: Pinia): void {
   g.$herf = herf
   g.$store = useStore(pinia)
   g.$showModal = showModal
-  // global components (tab screens and shared widgets): registered here as they land
+  registerGlobalComponents(app)
   g.$rootFontSize = rootFontSize
 }

@@ -1,4 +1,6 @@
+// Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
 import { appHandlers } from './app'
 import { articleHandlers } from './articles'
+import { userHandlers } from './user'
 
-export const handlers = [...appHandlers, ...articleHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...userHandlers]

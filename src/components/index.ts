@@ -1,0 +1,16 @@
+// Global components by tag. The tab screens load as their own chunks, on first show in the home container;
+// the shared widgets are small and come with the entry.
+import { defineAsyncComponent, type App, type Component } from 'vue'
+
+const tabs: Record<string, () => Promise<{ default: Component }>> = {
+  // resident: home, get, serve, user; ambassador: home-1, serve-1, call, user-1; property company: home-2, settle, report, user-2
+}
+
+const widgets: Record<string, Component> = {
+  // top-navigateBack, header-navigate, no-content, loading
+}
+
+export function registerGlobalComponents(app: App): void {
+  for (const [tag, load] of Object.entries(tabs)) app.component(tag, defineAsyncComponent(load))
+  for (const [tag, component] of Object.entries(widgets)) app.component(tag, component)
+}
