@@ -1,0 +1,49 @@
+// Helpers of the browser flows: start states in storage, the fake back end's switches, screenshots.
+import type { Page } from '@playwright/test'
+
+const PREFIX = 'larkspin:'
+
+/** Storage the app finds at start (values as the app writes them: JSON). */
+export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // only on the first document of the test: a reload keeps what the app wrote since
+      if (sessionStorage.getItem('e2e:seeded')) return
+      sessionStorage.setItem('e2e:seeded', '1')
+      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v))
+    },
+    { prefix: PREFIX, entries: Object.entries(values) },
+  )
+}
+
+/** A returning user who has accepted the agreement and seen the guide. */
+export const returning = { is_agreement: true, first: true }
+
+/** Signs a demo account in (tokens of mock/db.ts) and opens the home container directly. */
+export async function openSignedIn(page: Page, token: string, identity: 1 | 2 | 3, path = '/pages/home/home'): Promise<void> {
+  await seedStorage(page, { ...returning, token, identity })
+  await page.goto(`./#${path}`)
+}
+
+/** Sets a switch of the fake back end before the app starts (see mock/entry.ts). */
+export async function mockSwitch(page: Page, key: string, value: unknown): Promise<void> {
+  await page.addInitScript(({ k, v }) => localStorage.setItem(`mock:${k}`, JSON.stringify(v)), { k: key, v: value })
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` })
+}
+
+/** A finger swipe from right to left across the element (Vant's swipe listens to touch, not mouse). */
+export async function swipeLeft(page: Page, selector: string): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const point = (x: number) => [{ x, y }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(box.x + box.width - 30) })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(box.x + box.width - 30 - (i * (box.width - 60)) / 8) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
