@@ -3,10 +3,12 @@ import type { RequestClient } from '@/utils/request'
 import type herf from '@/utils/herf'
 import type { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
 import type { rootFontSize } from '@/utils/root-font-size'
+import type { Filters } from '@/utils/filters'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $imgUrl: string
+    $filters: Filters
     $R: RequestClient
     $City: Record<string, unknown>
     $C: { baseUrl: string; baseHttp: string; imgUrl: string }

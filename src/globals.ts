@@ -8,6 +8,7 @@ import { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
 import { rootFontSize } from '@/utils/root-font-size'
 import { useStore } from '@/store'
 import { registerGlobalComponents } from '@/components'
+import { installFilters } from '@/utils/filters'
 
 const shareHooks = {
   methods: {
@@ -19,7 +20,7 @@ const shareHooks = {
 export function installGlobals(app: App, pinia: Pinia): void {
   const g = app.config.globalProperties
   g.$imgUrl = imgUrl
-  // display filters: registered here once they exist
+  installFilters(app) // $filters
   g.$R = R
   // $Management (the static tables): installed here once they exist
   g.$City = {}
