@@ -28,6 +28,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/mock/**', '../mock/*'], message: 'src/ never imports the fake back end' }] }],

@@ -23,8 +23,8 @@ export function herf(url: string | number | null | undefined, type: HerfType | s
     case 'redirectTo':
       void redirectTo(target)
       break
-    case 'reLaunch':
     // the app has no native tab pages: a tab switch opens the page afresh
+    case 'reLaunch':
     case 'switchTab':
       void reLaunch(target)
       break

@@ -44,7 +44,9 @@ export function topPath(): string | undefined {
   return stack[stack.length - 1]?.path
 }
 
-/** The text of the toasts and dialogs that Vant shows in the body. */
+/** The text shown in the body (pages, toasts, dialogs), without what is hidden. */
 export function bodyText(): string {
-  return document.body.textContent ?? ''
+  const copy = document.body.cloneNode(true) as HTMLElement
+  copy.querySelectorAll<HTMLElement>('[style*="display: none"], [style*="display:none"]').forEach((el) => el.remove())
+  return copy.textContent ?? ''
 }

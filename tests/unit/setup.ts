@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
+import { closeDialog, closeToast } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
@@ -17,6 +18,11 @@ afterEach(() => {
   resetDb()
   vi.useRealTimers()
   stack.splice(0)
-  document.body.innerHTML = ''
+  closeToast(true)
+  closeDialog()
+  // Vant mounts its toast and dialog once per file and reuses them: keep those, drop the rest
+  for (const child of [...document.body.children]) {
+    if (!child.querySelector('.van-toast, .van-dialog') && !child.matches('.van-toast, .van-dialog, .van-overlay')) child.remove()
+  }
 })
 afterAll(() => server.close())
