@@ -4,12 +4,14 @@ import type herf from '@/utils/herf'
 import type { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
 import type { rootFontSize } from '@/utils/root-font-size'
 import type { Filters } from '@/utils/filters'
+import type { ManagementTables } from '@/config/management'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $imgUrl: string
     $filters: Filters
     $R: RequestClient
+    $Management: ManagementTables
     $City: Record<string, unknown>
     $C: { baseUrl: string; baseHttp: string; imgUrl: string }
     $noMultipleClicks: typeof noMultipleClicks

@@ -9,6 +9,7 @@ import { rootFontSize } from '@/utils/root-font-size'
 import { useStore } from '@/store'
 import { registerGlobalComponents } from '@/components'
 import { installFilters } from '@/utils/filters'
+import { Management } from '@/config/management'
 
 const shareHooks = {
   methods: {
@@ -22,7 +23,7 @@ export function installGlobals(app: App, pinia: Pinia): void {
   g.$imgUrl = imgUrl
   installFilters(app) // $filters
   g.$R = R
-  // $Management (the static tables): installed here once they exist
+  g.$Management = Management
   g.$City = {}
   g.$C = { baseUrl, baseHttp, imgUrl }
   g.$noMultipleClicks = noMultipleClicks
