@@ -1,6 +1,7 @@
 // Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
 import { appHandlers } from './app'
 import { articleHandlers } from './articles'
+import { commonPageHandlers } from './common-pages'
 import { userHandlers } from './user'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...userHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...userHandlers, ...commonPageHandlers]

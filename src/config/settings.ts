@@ -1,8 +1,12 @@
 // Outside addresses and keys, set at build time (see .env).
+import { imgUrl } from './base'
+
 export const settings = {
   androidMarketUrl: import.meta.env.VITE_ANDROID_MARKET_URL || 'market://details?id=cn.larkspin.app',
   iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
   customerServiceUrl: import.meta.env.VITE_CUSTOMER_SERVICE_URL || '',
   mapKey: import.meta.env.VITE_MAP_KEY || '',
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL || '',
+  // the position marker of the city picker's current city
+  locationIconUrl: import.meta.env.VITE_LOCATION_ICON_URL || `${imgUrl}/bg/img/position.png`,
 }
