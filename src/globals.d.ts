@@ -5,6 +5,10 @@ import type { checkLogin, noMultipleClicks, showModal } from '@/utils/common'
 import type { rootFontSize } from '@/utils/root-font-size'
 import type { Filters } from '@/utils/filters'
 import type { ManagementTables } from '@/config/management'
+import type TopNavigateBack from '@/components/top-navigateBack.vue'
+import type HeaderNavigate from '@/components/header-navigate.vue'
+import type NoContent from '@/components/no-content.vue'
+import type Loading from '@/components/loading.vue'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,6 +25,12 @@ declare module 'vue' {
     $store: MainStore
     $showModal: typeof showModal
     $rootFontSize: typeof rootFontSize
+  }
+  interface GlobalComponents {
+    'top-navigateBack': typeof TopNavigateBack
+    'header-navigate': typeof HeaderNavigate
+    'no-content': typeof NoContent
+    loading: typeof Loading
   }
 }
 

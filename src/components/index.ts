@@ -1,13 +1,20 @@
 // Global components by tag. The tab screens load as their own chunks, on first show in the home container;
 // the shared widgets are small and come with the entry.
 import { defineAsyncComponent, type App, type Component } from 'vue'
+import TopNavigateBack from './top-navigateBack.vue'
+import HeaderNavigate from './header-navigate.vue'
+import NoContent from './no-content.vue'
+import Loading from './loading.vue'
 
 const tabs: Record<string, () => Promise<{ default: Component }>> = {
   // resident: home, get, serve, user; ambassador: home-1, serve-1, call, user-1; property company: home-2, settle, report, user-2
 }
 
 const widgets: Record<string, Component> = {
-  // top-navigateBack, header-navigate, no-content, loading
+  'top-navigateBack': TopNavigateBack,
+  'header-navigate': HeaderNavigate,
+  'no-content': NoContent,
+  loading: Loading,
 }
 
 export function registerGlobalComponents(app: App): void {
