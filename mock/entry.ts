@@ -2,6 +2,9 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, resetDb } from './db'
+import { installOAuth } from '../src/platform/oauth'
+import { installPaymentSandbox } from '../src/platform/payment'
+import { NEW_OPENID, wechatSandbox } from './sandbox'
 
 const worker = setupWorker(...handlers)
 
@@ -9,6 +12,11 @@ const worker = setupWorker(...handlers)
 function applyOverrides(): void {
   const version = localStorage.getItem('mock:version')
   if (version) db.version = JSON.parse(version) as typeof db.version
+  // the browser has no WeChat: the sandbox signs in as a new WeChat account unless told otherwise
+  const openid = localStorage.getItem('mock:wechat')
+  installOAuth(wechatSandbox(openid ? (JSON.parse(openid) as string) : NEW_OPENID))
+  // nor Alipay or WeChat Pay: the sandbox offers both and pays at once
+  installPaymentSandbox()
 }
 
 async function start(): Promise<void> {
@@ -16,6 +24,8 @@ async function start(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   Object.assign(globalThis, { __mock: { db, resetDb } })
   await import('../src/main')
+  // the benchmark drives the page stack from outside
+  Object.assign(globalThis, { __shell: await import('../src/shell/stack') })
 }
 
 void start()
