@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_IOS_STORE_URL?: string
   readonly VITE_CUSTOMER_SERVICE_URL?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_LOCATION_ICON_URL?: string
 }

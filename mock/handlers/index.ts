@@ -3,5 +3,7 @@ import { appHandlers } from './app'
 import { articleHandlers } from './articles'
 import { commonPageHandlers } from './common-pages'
 import { userHandlers } from './user'
+import { residentHandlers } from './resident'
+import { placeSearchHandlers } from './place-search'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...userHandlers, ...commonPageHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...commonPageHandlers]

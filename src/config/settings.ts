@@ -6,6 +6,8 @@ export const settings = {
   iosStoreUrl: import.meta.env.VITE_IOS_STORE_URL || 'itms-apps://itunes.apple.com/app/id0000000000',
   customerServiceUrl: import.meta.env.VITE_CUSTOMER_SERVICE_URL || '',
   mapKey: import.meta.env.VITE_MAP_KEY || '',
+  // the map service's web API (place search), answered with the key above
+  mapServiceUrl: (import.meta.env.VITE_MAP_SERVICE_URL || 'https://restapi.amap.com').replace(/\/+$/, ''),
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL || '',
   // the position marker of the city picker's current city
   locationIconUrl: import.meta.env.VITE_LOCATION_ICON_URL || `${imgUrl}/bg/img/position.png`,
