@@ -64,6 +64,8 @@ export interface MockUser {
   tasks: number
   is_communities: number
   created_at: string
+  /** an ambassador application of this account waits for review */
+  ambassador_review?: boolean
   [key: string]: unknown
 }
 
@@ -97,14 +99,16 @@ function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' |
   }
 }
 
-function seedUsers(): MockUser[] {
-  const user = (u: Partial<MockUser> & Pick<MockUser, 'id' | 'mobile' | 'nickname' | 'identity'>): MockUser => {
-    const d = profileDefaults()
-    return {
-      password: '123456', headimg: pic('header-img.png'), service_address: null, created_at: '2026-06-01 10:00:00', ...d, ...u,
-      wallets: { ...d.wallets, ...u.wallets }, details: { ...d.details, ...u.details }, relations: { ...d.relations, ...u.relations },
-    }
+function buildUser(u: Partial<MockUser> & Pick<MockUser, 'id' | 'mobile' | 'nickname' | 'identity'>): MockUser {
+  const d = profileDefaults()
+  return {
+    password: '123456', headimg: pic('header-img.png'), service_address: null, created_at: '2026-06-01 10:00:00', ...d, ...u,
+    wallets: { ...d.wallets, ...u.wallets }, details: { ...d.details, ...u.details }, relations: { ...d.relations, ...u.relations },
   }
+}
+
+function seedUsers(): MockUser[] {
+  const user = buildUser
   return [
     user({
       id: 1, mobile: '13800000001', nickname: '张居民', identity: [1],
@@ -131,7 +135,7 @@ function seedUsers(): MockUser[] {
     user({ id: 4, mobile: '13800000004', nickname: '王大使', identity: [1, 2], details: { name: '王芳', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [3] } }),
     user({ id: 5, mobile: '13800000005', nickname: '赵大使', identity: [1, 2], details: { name: '赵敏', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [2] } }),
     // a resident of a community that is not open yet, and a new account that has chosen no identity
-    user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
+    user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], ambassador_review: true, service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
     user({ id: 7, mobile: '13800000007', nickname: '新用户', identity: [] }),
   ]
 }
@@ -218,6 +222,18 @@ export function profileOf(u: MockUser) {
     service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? { ...community } : null } : null,
     card: [],
   }
+}
+
+export function findUserByMobile(mobile: string): MockUser | undefined {
+  return db.users.find((u) => u.mobile === mobile)
+}
+
+/** A new account, registered by its first sign-in with an SMS code: no identity, no password. */
+export function createUser(mobile: string): MockUser {
+  const id = Math.max(0, ...db.users.map((u) => u.id)) + 1
+  const u = buildUser({ id, mobile, nickname: `用户${mobile.slice(-4)}`, identity: [], password: '', created_at: '2026-11-20 10:00:00' })
+  db.users.push(u)
+  return u
 }
 
 /** A token for a fresh sign-in. */

@@ -1,10 +1,12 @@
 // Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
+import { accountHandlers } from './account'
 import { appHandlers } from './app'
 import { articleHandlers } from './articles'
+import { authHandlers } from './auth'
 import { dutyHandlers } from './duty'
 import { commonPageHandlers } from './common-pages'
 import { userHandlers } from './user'
 import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...commonPageHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers]

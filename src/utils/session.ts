@@ -1,16 +1,22 @@
-// Clearing a sign-in, shared by the forced sign-out and the settings page.
+// Clearing a sign-in, shared by the forced sign-out, the settings page and the identity choice.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { signedOutProfile } from '@/types/profile'
 
+export interface ClearOptions {
+  /** keep the store's profile and the cached invitation pictures (the identity choice's refusal) */
+  keepProfile?: boolean
+}
+
 /** Removes the stored sign-in and resets the store; storage `token` ends up holding the empty text. */
-export function clearSignIn(): void {
+export function clearSignIn(options: ClearOptions = {}): void {
   const store = useStore()
   removeStorageSync('token')
   removeStorageSync('userInfo')
   store.setUserToken('')
-  store.setUserInfo(signedOutProfile())
+  if (!options.keepProfile) store.setUserInfo(signedOutProfile())
   store.setLoginStatus(false)
+  if (options.keepProfile) return
   removeStorageSync('share_path')
   removeStorageSync('qrcode_path')
 }
