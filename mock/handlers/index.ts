@@ -8,5 +8,6 @@ import { commonPageHandlers } from './common-pages'
 import { userHandlers } from './user'
 import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
+import { uploadHandlers } from './upload'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...uploadHandlers]

@@ -41,15 +41,7 @@ export function formatRichText(html: string | null | undefined): string {
 }
 
 /** Reads a picture (a blob, or an address the page can fetch) as a base64 data URL. */
-export async function pathToBase64(source: string | Blob): Promise<string> {
-  const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(blob)
-  })
-}
+export { readAsBase64 as pathToBase64 } from '@/platform/media'
 
 type AnyFn = (...args: never[]) => unknown
 

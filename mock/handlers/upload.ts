@@ -1,0 +1,43 @@
+// The picture upload: multipart with one file under "files", or base64 text in a JSON body. Nothing is
+// kept; the reply names an address below the image base, which the placeholder pictures answer.
+import { http, HttpResponse } from 'msw'
+import { imgUrl } from '../../src/config/base'
+import { defineState } from '../db'
+import { API, body, lostLogin, refuse, userOf } from '../reply'
+
+const state = defineState(() => ({ count: 0 }))
+
+const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
+const DATA_URL = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/]+={0,2})$/
+const BARE_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
+
+// the stored name is the server's own: nothing of the client's file name reaches a path
+function stored(type: string) {
+  state.count += 1
+  const name = `${Date.now().toString(36)}${String(state.count).padStart(4, '0')}.${EXTENSIONS[type] ?? 'jpg'}`
+  return HttpResponse.json({ code: 200, msg: '上传成功', data: { url: `${imgUrl}/uploads/${name}`, path: `uploads/${name}` } })
+}
+
+export const uploadHandlers = [
+  http.post(`${API}/upload/upload`, async ({ request }) => {
+    if (!userOf(request)) return lostLogin()
+    const contentType = request.headers.get('content-type') ?? ''
+    if (contentType.includes('application/json')) {
+      const b = await body(request)
+      const files = typeof b.files === 'string' ? b.files.trim() : ''
+      if (!files) return refuse('请选择要上传的文件')
+      if (b.type !== 'base64') return refuse('上传类型有误')
+      const dataUrl = DATA_URL.exec(files)
+      if (!dataUrl && !BARE_BASE64.test(files)) return refuse('图片内容有误')
+      return stored(dataUrl ? dataUrl[1] : 'image/jpeg')
+    }
+    let file: FormDataEntryValue | null
+    try {
+      file = (await request.formData()).get('files')
+    } catch {
+      file = null
+    }
+    if (!file || typeof file === 'string' || file.size === 0) return refuse('请选择要上传的文件')
+    return stored(file.type)
+  }),
+]

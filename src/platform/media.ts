@@ -1,0 +1,141 @@
+// Pictures: choosing from the album or the camera, compressing, reading as base64, saving and sharing.
+// The web chooses through a file input (a phone's browser offers album and camera there), compresses on a
+// canvas and saves by downloading; sharing goes through the system share sheet.
+import { Share } from '@capacitor/share'
+import { downloadFile } from './http'
+
+export type ImageSource = 'album' | 'camera'
+export type ImageSize = 'original' | 'compressed'
+
+export interface ChooseImageOptions {
+  /** the most pictures taken from one choice; 9 when not given */
+  count?: number
+  sizeType?: ImageSize[]
+  sourceType?: ImageSource[]
+}
+
+export interface ChosenImage {
+  /** an address the page can show the picture from */
+  path: string
+  /** bytes */
+  size: number
+  file: Blob
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[]
+  tempFiles: ChosenImage[]
+}
+
+export interface MediaFailure {
+  errMsg: string
+}
+
+const cancelled = (): MediaFailure => ({ errMsg: 'chooseImage:fail cancel' })
+
+/** Resolves with the chosen pictures; a cancelled choice rejects. */
+export function chooseImage(options: ChooseImageOptions = {}): Promise<ChooseImageResult> {
+  const count = Math.max(1, options.count ?? 9)
+  const sources = options.sourceType ?? ['album', 'camera']
+  const compressed = options.sizeType !== undefined && !options.sizeType.includes('original')
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (!sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    let settled = false
+    const finish = (files: File[]) => {
+      if (settled) return
+      settled = true
+      input.remove()
+      if (files.length === 0) return reject(cancelled())
+      Promise.all(files.slice(0, count).map((file) => (compressed ? compressImage(file).catch(() => file) : Promise.resolve(file as Blob))))
+        .then((blobs) => {
+          const tempFiles = blobs.map((file) => ({ path: URL.createObjectURL(file), size: file.size, file }))
+          resolve({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+        })
+        .catch(reject)
+    }
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+export interface CompressOptions {
+  /** share of the width and height kept, 0 to 1 */
+  scale?: number
+  /** JPEG quality, 0 to 1 */
+  quality?: number
+}
+
+function loadImage(source: Blob): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const url = URL.createObjectURL(source)
+    const img = new Image()
+    img.onload = () => {
+      URL.revokeObjectURL(url)
+      resolve(img)
+    }
+    img.onerror = () => {
+      URL.revokeObjectURL(url)
+      reject({ errMsg: 'compressImage:fail' } satisfies MediaFailure)
+    }
+    img.src = url
+  })
+}
+
+/** Redraws a picture on a canvas, smaller and as JPEG. */
+export async function compressImage(source: Blob, { scale = 1, quality = 0.8 }: CompressOptions = {}): Promise<Blob> {
+  const img = await loadImage(source)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
+  canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw { errMsg: 'compressImage:fail' } satisfies MediaFailure
+  // JPEG has no transparency: a white ground keeps transparent parts from turning black
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, canvas.width, canvas.height)
+  ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject({ errMsg: 'compressImage:fail' } satisfies MediaFailure)), 'image/jpeg', quality)
+  })
+}
+
+/** A picture (a blob, or an address the page can fetch) as a base64 data URL. */
+export async function readAsBase64(source: string | Blob): Promise<string> {
+  const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(blob)
+  })
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  return /\.\w+$/.test(last) ? last : 'image.png'
+}
+
+/** Saves a picture for the user: on the web (and in the app's web view) it is downloaded. */
+export async function saveImageToPhotosAlbum(source: string | Blob): Promise<void> {
+  const blob = typeof source === 'string' ? await downloadFile(source) : source
+  const href = URL.createObjectURL(blob)
+  const a = document.createElement('a')
+  a.href = href
+  a.download = typeof source === 'string' ? fileNameOf(source) : 'image.png'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  setTimeout(() => URL.revokeObjectURL(href), 1000)
+}
+
+/** Hands a picture's address to the system share sheet (WeChat among its targets). */
+export async function shareImage({ imageUrl, title }: { imageUrl: string; title?: string }): Promise<void> {
+  await Share.share({ title, url: imageUrl })
+}
