@@ -8,5 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_MAP_SERVICE_URL?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_SOURCE_APPLICATION?: string
   readonly VITE_LOCATION_ICON_URL?: string
 }

@@ -1,5 +1,6 @@
 // Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
 import { accountHandlers } from './account'
+import { ambassadorHandlers } from './ambassador'
 import { appHandlers } from './app'
 import { articleHandlers } from './articles'
 import { authHandlers } from './auth'
@@ -10,4 +11,4 @@ import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
 import { uploadHandlers } from './upload'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...uploadHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...uploadHandlers]

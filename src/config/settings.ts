@@ -9,6 +9,8 @@ export const settings = {
   // the map service's web API (place search), answered with the key above
   mapServiceUrl: (import.meta.env.VITE_MAP_SERVICE_URL || 'https://restapi.amap.com').replace(/\/+$/, ''),
   mapTileUrl: import.meta.env.VITE_MAP_TILE_URL || '',
+  // the source-application id that the links into the outside map apps carry
+  mapSourceApplication: import.meta.env.VITE_MAP_SOURCE_APPLICATION || 'cn.larkspin.app',
   // the position marker of the city picker's current city
   locationIconUrl: import.meta.env.VITE_LOCATION_ICON_URL || `${imgUrl}/bg/img/position.png`,
 }

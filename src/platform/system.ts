@@ -1,5 +1,5 @@
 // Runtime facts and device services: platform, sizes, version, quitting, outside links, dialler, clipboard.
-import { Capacitor } from '@capacitor/core'
+import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Clipboard } from '@capacitor/clipboard'
 import { appConfig } from '@/config/app'
@@ -89,9 +89,34 @@ export async function setClipboard(text: string): Promise<void> {
   await Clipboard.write({ string: text })
 }
 
-/** Whether another app is installed (by Android package or URL scheme). The web has no other apps. */
-export async function isAppInstalled(_app: { pname?: string; action?: string }): Promise<boolean> {
-  return false
+// Other apps are asked through the native AppLauncher plugin; the web build has none of them.
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>
+}
+
+const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
+
+/** Whether another app is installed: by its package name on Android, by its URL scheme on iOS. The web has no other apps. */
+export async function isAppInstalled(app: { pname?: string; action?: string }): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+  const url = platform() === 'android' ? app.pname : app.action
+  if (!url) return false
+  try {
+    return (await AppLauncher.canOpenUrl({ url })).value
+  } catch {
+    return false
+  }
+}
+
+/** Opens another app by its URL; resolves false when the system could not open it (always on the web). */
+export async function openApp(url: string): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false
+  try {
+    return (await AppLauncher.openUrl({ url })).completed
+  } catch {
+    return false
+  }
 }
 
 /** Opens the system settings (location sources, or an iOS settings address). */
