@@ -1,6 +1,7 @@
 // Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
 import { accountHandlers } from './account'
 import { ambassadorHandlers } from './ambassador'
+import { ambassadorHeadHandlers } from './ambassador-head'
 import { appHandlers } from './app'
 import { articleHandlers } from './articles'
 import { authHandlers } from './auth'
@@ -9,6 +10,7 @@ import { commonPageHandlers } from './common-pages'
 import { userHandlers } from './user'
 import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
+import { mapHandlers } from './maps'
 import { uploadHandlers } from './upload'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...uploadHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers]

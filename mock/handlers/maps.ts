@@ -1,0 +1,67 @@
+// The map service's reverse geocoding, in the service's own shape (status "1", `regeocode` with the
+// address parts; an empty list where a part is unknown). A point is named after the nearest known
+// community within a few kilometres; farther out the service knows no address.
+import { http, HttpResponse } from 'msw'
+import { settings } from '../../src/config/settings'
+import { db } from '../db'
+import { query } from '../reply'
+
+const NEAR_ENOUGH = 5000
+
+function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const x = rad(b.lng - a.lng) * Math.cos(rad((a.lat + b.lat) / 2))
+  const y = rad(b.lat - a.lat)
+  return Math.sqrt(x * x + y * y) * 6371000
+}
+
+/** "西湖区文三路478号" → street "文三路", number "478号". */
+function streetOf(address: string, area: string): { street: string; number: string } {
+  const rest = address.startsWith(area) ? address.slice(area.length) : address
+  const m = /^(.*?[路街道巷])(\d+号)?/.exec(rest)
+  return m ? { street: m[1], number: m[2] ?? '' } : { street: rest, number: '' }
+}
+
+const refuse = (info: string, infocode: string) => HttpResponse.json({ status: '0', info, infocode })
+
+export const mapHandlers = [
+  http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, ({ request }) => {
+    const q = query(request)
+    if (!q.has('key')) return refuse('INVALID_USER_KEY', '10001')
+    const [lng, lat] = (q.get('location') ?? '').split(',').map(Number)
+    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return refuse('INVALID_PARAMS', '20000')
+    const point = { lng, lat }
+    const nearest = db.communities
+      .map((c) => ({ c, d: metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) }))
+      .sort((a, b) => a.d - b.d)[0]
+    if (!nearest || nearest.d > NEAR_ENOUGH) {
+      return HttpResponse.json({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], township: [], streetNumber: { street: [], number: [] } } },
+      })
+    }
+    const c = nearest.c
+    const { street, number } = streetOf(c.address, c.area)
+    return HttpResponse.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: {
+        formatted_address: `${c.province}${c.city}${c.area}${street}${number}${c.name}`,
+        addressComponent: {
+          country: '中国',
+          province: c.province,
+          city: c.city,
+          citycode: '0571',
+          district: c.area,
+          township: [],
+          neighborhood: { name: c.name, type: '商务住宅;住宅区;住宅小区' },
+          building: { name: [], type: [] },
+          streetNumber: { street, number, location: `${Number(c.longitude).toFixed(6)},${Number(c.latitude).toFixed(6)}`, direction: '东', distance: String(Math.round(nearest.d)) },
+        },
+      },
+    })
+  }),
+]

@@ -1,0 +1,77 @@
+// Payment providers (Alipay, WeChat Pay). A native bridge provides them on the phone; a browser has none,
+// so the fake back end's start-up and the tests install the sandbox in their place.
+
+/** A provider name as the device reports it and as the pay pages match it ("alipay", "wxpay"). */
+export type PaymentProvider = string
+
+export interface PaymentFailure {
+  errMsg: string
+  /** the user closed the provider's screen */
+  cancelled?: boolean
+}
+
+export interface PaymentRequest {
+  provider: PaymentProvider
+  /** the order information of the back end's reply, handed to the provider unchanged */
+  orderInfo: unknown
+}
+
+export interface PaymentBridge {
+  providers(): Promise<PaymentProvider[]>
+  /** resolves once the provider reports the payment done; rejects with a PaymentFailure */
+  pay(request: PaymentRequest): Promise<void>
+}
+
+let bridge: PaymentBridge | undefined
+
+/** Installs the provider implementation (the native bridge, or the sandbox); undefined removes it. */
+export function installPayment(impl: PaymentBridge | undefined): void {
+  bridge = impl
+}
+
+/** The providers the device offers; empty where none is installed. Never rejects. */
+export async function getPaymentProviders(): Promise<PaymentProvider[]> {
+  if (!bridge) return []
+  try {
+    const list = await bridge.providers()
+    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** Asks the provider to pay; rejects with a PaymentFailure on refusal, cancel or a missing provider. */
+export async function requestPayment(request: PaymentRequest): Promise<void> {
+  if (!bridge) throw { errMsg: `requestPayment:fail provider ${request.provider} not available` } satisfies PaymentFailure
+  return bridge.pay(request)
+}
+
+export type SandboxOutcome = 'ok' | 'cancel' | 'fail'
+
+export interface PaymentSandbox extends PaymentBridge {
+  /** every payment asked for, in order (tests read what was handed on) */
+  readonly requests: PaymentRequest[]
+  /** how the next payments end */
+  outcome: SandboxOutcome
+}
+
+/**
+ * A device that offers Alipay and WeChat Pay and pays at once. `outcome` 'cancel' plays a user who backs out,
+ * 'fail' a provider that refuses. Installed by the fake back end's start-up and by tests.
+ */
+export function installPaymentSandbox(options: { providers?: PaymentProvider[]; outcome?: SandboxOutcome } = {}): PaymentSandbox {
+  const offered = options.providers ?? ['alipay', 'wxpay']
+  const sandbox: PaymentSandbox = {
+    requests: [],
+    outcome: options.outcome ?? 'ok',
+    providers: async () => [...offered],
+    async pay(request) {
+      sandbox.requests.push(request)
+      if (!offered.includes(request.provider)) throw { errMsg: `requestPayment:fail provider ${request.provider} not available` } satisfies PaymentFailure
+      if (sandbox.outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel', cancelled: true } satisfies PaymentFailure
+      if (sandbox.outcome === 'fail') throw { errMsg: 'requestPayment:fail' } satisfies PaymentFailure
+    },
+  }
+  installPayment(sandbox)
+  return sandbox
+}
