@@ -71,6 +71,7 @@ function now(): string {
 const TYPE_IDS = [1, 2, 3, 4, 5, 6, 7]
 const MAX_DESCRIBE = 300
 const MAX_IMAGES = 9
+const STORED_PATH = /^uploads\/[\w.-]+$/
 
 function checkPropose(b: Record<string, unknown>, user: MockUser): string | MockPropose {
   const types = b.type
@@ -83,7 +84,8 @@ function checkPropose(b: Record<string, unknown>, user: MockUser): string | Mock
   const images = b.images
   if (!Array.isArray(images) || images.length === 0) return '请上传图片'
   if (images.length > MAX_IMAGES) return `图片最多${MAX_IMAGES}张`
-  if (images.some((p) => typeof p !== 'string' || !p.trim())) return '图片地址有误'
+  // only paths the upload handed out
+  if (images.some((p) => typeof p !== 'string' || !STORED_PATH.test(p))) return '图片地址有误'
   let about: number | '' = ''
   const raw = b.propose_users_id
   if (raw !== '' && raw !== undefined && raw !== null) {
