@@ -10,10 +10,8 @@ const tabs: Record<string, () => Promise<{ default: Component }>> = {
   // resident: home, get, serve, user; ambassador: home-1, serve-1, call, user-1; property company: home-2, settle, report, user-2
   'home-1': () => import('./tabs/home-1.vue'),
   'serve-1': () => import('./tabs/serve-1.vue'),
- import('./tabs/call.vue'),
-=>  call: () => import('./tabs/call.vue'),
+  call: () => import('./tabs/call.vue'),
   'user-1': () => import('./tabs/user-1.vue'),
-=> import('./tabs/call.vue'),
 }
 
 const widgets: Record<string, Component> = {
