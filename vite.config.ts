@@ -19,8 +19,10 @@ function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) 
 function mockEntry(enabled: boolean): Plugin {
   return {
     name: 'mock-entry',
-    transformIndexHtml(html) {
-      return enabled ? html.replace('/src/main.ts', '/mock/entry.ts') : html
+    // before Vite bundles the page's scripts, so the build takes the other entry too
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (enabled ? html.replace('/src/main.ts', '/mock/entry.ts') : html),
     },
   }
 }
