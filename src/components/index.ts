@@ -8,6 +8,10 @@ import Loading from './loading.vue'
 
 const tabs: Record<string, () => Promise<{ default: Component }>> = {
   // resident: home, get, serve, user; ambassador: home-1, serve-1, call, user-1; property company: home-2, settle, report, user-2
+  home: () => import('./tabs/home.vue'),
+  get: () => import('./tabs/get.vue'),
+  serve: () => import('./tabs/serve.vue'),
+  user: () => import('./tabs/user.vue'),
   'home-1': () => import('./tabs/home-1.vue'),
   'serve-1': () => import('./tabs/serve-1.vue'),
   call: () => import('./tabs/call.vue'),
