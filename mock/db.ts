@@ -132,8 +132,8 @@ function seedUsers(): MockUser[] {
       is_communities: 3,
     }),
     // colleagues of the demo ambassador
-    user({ id: 4, mobile: '13800000004', nickname: '王大使', identity: [1, 2], details: { name: '王芳', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [3] } }),
-    user({ id: 5, mobile: '13800000005', nickname: '赵大使', identity: [1, 2], details: { name: '赵敏', is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [2] } }),
+    user({ id: 4, mobile: '13800000004', nickname: '王大使', identity: [1, 2], details: { name: '王芳', mobile: '13800000004', is_identity: 1, is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [3] } }),
+    user({ id: 5, mobile: '13800000005', nickname: '赵大使', identity: [1, 2], details: { name: '赵敏', mobile: '13800000005', is_identity: 1, is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [2] } }),
     // a resident of a community that is not open yet, and a new account that has chosen no identity
     user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], ambassador_review: true, service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
     user({ id: 7, mobile: '13800000007', nickname: '新用户', identity: [] }),
