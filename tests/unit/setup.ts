@@ -4,7 +4,7 @@ import { closeDialog, closeToast } from 'vant'
 import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
-import { stack } from '../../src/shell/stack'
+import { callHook, stack } from '../../src/shell/stack'
 
 enableAutoUnmount(afterEach)
 
@@ -17,6 +17,8 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   vi.useRealTimers()
+  // pages end as on a relaunch, so their timers cannot fire into the next test
+  for (const entry of [...stack].reverse()) callHook(entry, 'unload', undefined)
   stack.splice(0)
   closeToast(true)
   closeDialog()
