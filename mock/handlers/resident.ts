@@ -15,13 +15,15 @@ const MOBILE = /^1[3-9]\d{9}$/
 // pictures the server hands out as full addresses, sized as the home tab shows them
 export const MEDIA = `${baseHttp}/media`
 const media = (kind: string, name: string) => `${MEDIA}/${kind}/${name}.svg`
-const SIZES: Record<string, [number, number]> = { banner: [690, 220], center: [400, 300], floor: [340, 160], menu: [96, 96] }
+// the centre block: one tall picture on the left, two wide ones stacked on the right
+const SIZES: Record<string, [number, number]> = { banner: [690, 220], 'center-left': [283, 376], 'center-right': [391, 180], floor: [337, 160], menu: [96, 96] }
 const COLOURS = ['#18c099', '#33b38a', '#78adfa', '#f7b500', '#f79400', '#6fc3a8', '#5a9cf0']
 
 function picture(kind: string, name: string): string {
   const [w, h] = SIZES[kind] ?? [300, 300]
   const colour = COLOURS[[...name].reduce((a, c) => a + c.charCodeAt(0), 0) % COLOURS.length]
-  const label = name.replace(/[<>&"']/g, '')
+  // a floor advert's title is written over its picture by the app
+  const label = kind === 'floor' ? '' : name.replace(/[<>&"']/g, '')
   const size = kind === 'menu' ? 22 : 30
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${colour}"/><text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`
 }
@@ -74,9 +76,9 @@ function seedAdverts(): MockAdvert[] {
     advert(1, 'indexTop', '绿色社区 从我做起', '', 'banner', '/pages/user/maker-invite/maker-invite'),
     advert(2, 'indexTop', '消费合伙人招募中', '', 'banner', '/pagesA/pay/consumer-partnership'),
     advert(3, 'indexTop', '垃圾分类小课堂', '', 'banner', ''),
-    advert(4, 'indexCenter', '上门回收', '', 'center', '/pages/user/configure/help'),
-    advert(5, 'indexCenter', '续费服务', '', 'center', '/pagesA/pay/serve-pay'),
-    advert(6, 'indexCenter', '呼叫大使', '', 'center', ''),
+    advert(4, 'indexCenter', '上门回收', '', 'center-left', '/pages/user/configure/help'),
+    advert(5, 'indexCenter', '续费服务', '', 'center-right', '/pagesA/pay/serve-pay'),
+    advert(6, 'indexCenter', '呼叫大使', '', 'center-right', ''),
     advert(7, 'indexFlooer', '合作申请', '携手共建绿色家园', 'floor', '/pagesA/join-apply/join-apply?type=1'),
     advert(8, 'indexFlooer', '邀请好友', '邀请越多 奖励越多', 'floor', '/pages/user/invite/invite'),
     // a place the app does not know: never shown
