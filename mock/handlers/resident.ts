@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { baseHttp } from '../../src/config/base'
 import { db, defineState, findCommunity, type MockUser } from '../db'
 import { API, lostLogin, ok, query, refuse, userOf } from '../reply'
+import { taskId, todaysSignIns } from './ambassador'
 
 dayjs.extend(customParseFormat)
 
@@ -164,7 +165,18 @@ export function ambassadorOf(communityId: number): MockUser | undefined {
   return db.users.find((u) => u.identity.includes(2) && u.relations.bind_communitys.includes(communityId))
 }
 
-function taskView(t: MockTask) {
+// the ambassador's round knows resident 1's home as household 1: a sign-in there today marks the visit done
+const HOUSEHOLD_OF: Record<number, number> = { 1: 1 }
+
+function signedToday(t: MockTask): MockTask {
+  const household = HOUSEHOLD_OF[t.user_id]
+  if (household === undefined || !dayjs(t.tasks_at, FMT).isSame(dayjs(), 'day')) return t
+  const sign = todaysSignIns()[taskId(household, t.sign_type as 1 | 2 | 3)]
+  return sign ? { ...t, task_status: 1, sign_at: sign.sign_at, advice_content: sign.advice_content ?? '' } : t
+}
+
+function taskView(stored: MockTask) {
+  const t = signedToday(stored)
   const ambassador = t.ambassador_id === null ? undefined : db.users.find((u) => u.id === t.ambassador_id)
   const { user_id: _u, ambassador_id: _a, ...rest } = t
   return ambassador ? { ...rest, served: servedOf(ambassador) } : { ...rest }

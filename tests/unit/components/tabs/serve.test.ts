@@ -69,6 +69,18 @@ describe('resident serve tab', () => {
     expect(queryRecord(query?.item)).toMatchObject({ advice_content: note, plan_at: '2026-12-28 9:00-12:00', served: { id: 2 } })
   })
 
+  it('shows a visit the ambassador has just signed in at as done', async () => {
+    const signed = await fetch(`${API}/user/sign_task`, {
+      method: 'PUT',
+      headers: { Authorization: 'token-ambassador', 'content-type': 'application/json' },
+      body: JSON.stringify({ id: 12, users_id: 1, communities_id: 1 }),
+    })
+    expect((await signed.json()).code).toBe(200)
+    await mount()
+    expect(texts('.today .status')).toEqual(['已完成', '已完成', '待服务'])
+    expect(texts('.today .time')[1]).toMatch(/^签到时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  })
+
   it.each([
     ['a refused reply', () => server.use(http.get(`${API}/user/my_service`, () => reply(null, 400)))],
     ['a transport failure', () => server.use(http.get(`${API}/user/my_service`, () => HttpResponse.error()))],
