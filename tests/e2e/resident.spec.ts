@@ -56,3 +56,17 @@ test('the signed-in resident sees the home, serve and my tabs and calls the amba
   await expect(popup).toBeHidden()
   await expect.poll(() => dialled).toEqual(['tel:13800000002'])
 })
+
+test('the resident picks a place on the map and the header shows it', async ({ page }) => {
+  await openSignedIn(page, 'token-resident', 1)
+  await page.locator('.home .position').click()
+  const picker = page.getByRole('dialog', { name: '选择位置' })
+  await expect(picker.locator('.leaflet-container')).toBeVisible()
+  await picker.getByPlaceholder('搜索地点').fill('翠苑')
+  await picker.getByRole('button', { name: '搜索' }).click()
+  await picker.locator('.row', { hasText: '翠苑一区' }).click()
+  await shot(page, 'resident-6-place-picker')
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(picker).toBeHidden()
+  await expect(page.locator('.home .position-text')).toHaveText('浙江省杭州市西湖区')
+})
