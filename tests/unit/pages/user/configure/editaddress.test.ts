@@ -212,6 +212,24 @@ describe('service address form', () => {
     expect((form.find('input[placeholder="小区名称"]').element as HTMLInputElement).value).toBe('嘉绿苑')
   })
 
+  it('fills in from its own load when the store held no profile yet', async () => {
+    fakePage(SET, defineComponent({ render: () => h('div', 'set') }))
+    setStorageSync('token', 'token-resident')
+    const wrapper = await mountApp(FORM)
+    expect(value(wrapper, '小区名称')).toBe('翠苑一区')
+    expect(value(wrapper, FIELDS.floornumber)).toBe('501')
+  })
+
+  it('keeps a picked place over a late copy of the profile', async () => {
+    fakePage(SET, defineComponent({ render: () => h('div', 'set') }))
+    setStorageSync('token', 'token-resident')
+    useStore().setEditAddress(JIALV)
+    const wrapper = await mountApp(FORM)
+    expect(value(wrapper, '小区名称')).toBe('嘉绿苑')
+    expect(value(wrapper, '详细地址')).toBe('西湖区古墩路88号')
+    expect(value(wrapper, FIELDS.floornumber)).toBe('501')
+  })
+
   it('commits the loaded profile only from a reply that carries one', async () => {
     server.use(http.get(`${baseUrl}/user/info`, () => HttpResponse.json({ code: 500, msg: '繁忙', data: null })))
     useStore().setUserInfo({ id: 1, nickname: '旧', wallets: { balance: 0, integral: 0, commission: 0, profit: 0 } })
