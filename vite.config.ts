@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
     server: { host: '127.0.0.1', port: 5173 },
+    // prebundled up front, so opening the map the first time does not reload the dev page
+    optimizeDeps: { include: ['leaflet', 'qrcode', 'gcoord', 'dayjs', 'dompurify'] },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     test: {
       environment: 'happy-dom',

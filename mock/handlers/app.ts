@@ -10,7 +10,10 @@ function placeholder(path: string): string {
   const name = decodeURIComponent(path.split('/').pop() ?? '')
   const colour = COLOURS[[...name].reduce((a, c) => a + c.charCodeAt(0), 0) % COLOURS.length]
   const label = name.replace(/\.\w+$/, '').replace(/[<>&"']/g, '')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334"><rect width="750" height="1334" fill="${colour}"/><text x="375" y="667" font-size="48" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`
+  // full-screen guide pictures are portrait; icons, avatars and banners get a square that CSS sizes
+  const [w, h] = path.includes('/guide/') ? [750, 1334] : [240, 240]
+  const size = Math.min(w, h) / Math.max(6, label.length)
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="xMidYMid slice"><rect width="${w}" height="${h}" fill="${colour}"/><text x="${w / 2}" y="${h / 2}" font-size="${size}" fill="#fff" text-anchor="middle" dominant-baseline="middle" font-family="sans-serif">${label}</text></svg>`
 }
 
 export const appHandlers = [
