@@ -27,7 +27,8 @@ export function showActionSheet(opts: { itemList: readonly string[]; title?: str
           title: opts.title,
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          // Vant closes before it emits select (on the next tick): closing here keeps the tap from reading as a cancel
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
           onCancel: () => finish(null),
