@@ -115,6 +115,8 @@ const state = defineState(() => ({
 export const todaysSignIns = (): Readonly<Record<number, MockSignIn>> => state.signs[dayKey()] ?? {}
 /** The calls as the back end holds them (tests read them). */
 export const calls = (): readonly MockCall[] => state.calls
+/** Who serves which community today in another ambassador's place (the property company's report reads it). */
+export const todaysTakeOvers = (): ReadonlyArray<Readonly<{ ambassador: number; community: number; absent: number }>> => state.takeOvers
 
 const dayKey = (d: Dayjs = dayjs()) => d.format('YYYY-MM-DD')
 

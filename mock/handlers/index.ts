@@ -12,5 +12,6 @@ import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
 import { mapHandlers } from './maps'
 import { uploadHandlers } from './upload'
+import { propertyHandlers } from './property'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers]

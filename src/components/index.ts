@@ -16,6 +16,10 @@ const tabs: Record<string, () => Promise<{ default: Component }>> = {
   'serve-1': () => import('./tabs/serve-1.vue'),
   call: () => import('./tabs/call.vue'),
   'user-1': () => import('./tabs/user-1.vue'),
+  'home-2': () => import('./tabs/home-2.vue'),
+  settle: () => import('./tabs/settle.vue'),
+  report: () => import('./tabs/report.vue'),
+  'user-2': () => import('./tabs/user-2.vue'),
 }
 
 const widgets: Record<string, Component> = {
