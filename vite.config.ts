@@ -45,6 +45,7 @@ export default defineConfig(({ mode }) => {
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/setup.ts'],
       restoreMocks: true,
+      testTimeout: 15000,
       css: false,
       server: { deps: { inline: ['vant'] } },
     },

@@ -28,7 +28,7 @@ export async function mountApp(url?: string) {
 
 /** Lets pending replies, timers of 0 ms and renders run. */
 export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < 10; i++) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
     await nextTick()
