@@ -50,7 +50,7 @@ function seed() {
   const now = dayjs()
   const at = (days: number, hour: number) => now.add(days, 'day').hour(hour).minute(0).second(0)
   const leave = (id: number, type: number, status: number, from: number, to: number, remarks: string): MockLeave => ({
-    id, users_id: 2, type, status, start_at: text(at(from, 9)), end_at: text(at(to, 9)), days: to - from, remarks, created_at: text(at(from - 3, 10)),
+    id, users_id: 2, type, status, start_at: text(at(from, 9)), end_at: text(at(to, 9)), days: to - from, remarks, created_at: text(at(from - 5, 10)),
   })
   const cover = (c: Omit<MockCover, 'created_at'> & { created: dayjs.Dayjs }): MockCover => {
     const { created, ...rest } = c
@@ -69,7 +69,8 @@ function seed() {
       cover({ id: 4, users_id: 2, replace_users_id: 5, replace_name: '赵敏', replace_mobile: '13800000005', start_at: text(at(-6, 8)), end_at: text(at(-5, 8)), days: 1, status: 2, remark: EXPIRED_REMARK, created: at(-7, 10) }),
       cover({ id: 3, users_id: 5, replace_users_id: 2, replace_name: '李四', replace_mobile: '13800000002', start_at: text(at(-8, 8)), end_at: text(at(-6, 8)), days: 2, status: 2, remark: '时间冲突', created: at(-9, 15) }),
       cover({ id: 2, users_id: 2, replace_users_id: 4, replace_name: '王芳', replace_mobile: '13800000004', start_at: text(at(-12, 8)), end_at: text(at(-10, 8)), days: 2, status: 1, remark: '', created: at(-13, 9) }),
-      cover({ id: 1, users_id: 4, replace_users_id: 2, replace_name: '李四', replace_mobile: '13800000002', start_at: text(at(-15, 8)), end_at: text(at(-14, 8)), days: 1, status: 1, remark: '', created: at(-16, 11) }),
+      // agreed: ambassador 2 serves colleague 4's community from yesterday to tomorrow
+      cover({ id: 1, users_id: 4, replace_users_id: 2, replace_name: '李四', replace_mobile: '13800000002', start_at: text(at(-1, 8)), end_at: text(at(1, 8)), days: 2, status: 1, remark: '', created: at(-2, 11) }),
     ] as MockCover[],
   }
 }
