@@ -67,7 +67,7 @@ describe('ambassador call tab', () => {
     await wrapper.findAll('[data-test="tab"]')[2].trigger('click')
     await settle()
     expect(wrapper.find('[data-test="pill"]').exists()).toBe(false)
-    expect(wrapper.findAll('[data-test="call"]').map((c) => c.find('.band').text())).toEqual(['待处理', '已处理', '', '待处理'])
+    expect(wrapper.findAll('[data-test="call"]').map((c) => (c.find('.band').exists() ? c.find('.band').text() : null))).toEqual(['待处理', '已处理', null, '待处理'])
   })
 
   it.each([
