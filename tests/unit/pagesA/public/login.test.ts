@@ -8,8 +8,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as system from '@/platform/system'
 import { useStore } from '@/store'
 import { BOUND_OPENID, NEW_OPENID, wechatAuth, wechatSandbox } from '../../../../mock/sandbox'
-import { fakePage, mountApp, server, settle, topPath } from '../../helpers'
-import { recordRequests, watchUi } from '../../spies'
+import { fakePage, mountApp, server, topPath } from '../../helpers'
+import { idle, recordRequests, watchUi } from '../../spies'
 
 const LOGIN = '/pagesA/public/login'
 const HOME = '/pages/home/home'
@@ -26,6 +26,7 @@ async function open() {
   const ui = watchUi()
   const requests = recordRequests(server, baseUrl)
   const wrapper = await mountApp(LOGIN)
+  await idle()
   return { wrapper, ui, requests }
 }
 
@@ -34,12 +35,12 @@ const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => 
 
 async function tap(w: VueWrapper, text: string) {
   await button(w, text).trigger('click')
-  await settle()
+  await idle()
 }
 
 async function agree(w: VueWrapper) {
   await w.find('.tick').trigger('click')
-  await settle()
+  await idle()
   await tap(w, '同意')
 }
 
@@ -184,7 +185,7 @@ describe('sign-in by SMS code and password', () => {
     await fillSms(wrapper)
     await button(wrapper, '登录').trigger('click')
     await button(wrapper, '登录').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/fastelogin')).toHaveLength(1)
     await waitHome()
   })
@@ -237,14 +238,14 @@ describe('agreement', () => {
   it('opens the agreement on a tap of the tick box; "同意" ticks and "不同意" unticks', async () => {
     const { wrapper, requests } = await open()
     await wrapper.find('.tick').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/article_details').map((r) => r.body)).toEqual([{ id: '10' }])
     expect(wrapper.find('.sheet-title').text()).toBe('用户协议')
     expect(wrapper.find('.sheet-content').html()).toContain('欢迎使用 Larkspin 社区环保服务。')
     await tap(wrapper, '同意')
     expect(wrapper.find('.tick').classes()).toContain('on')
     await wrapper.find('.tick').trigger('click')
-    await settle()
+    await idle()
     await tap(wrapper, '不同意')
     expect(wrapper.find('.tick').classes()).not.toContain('on')
   })
@@ -267,7 +268,7 @@ describe('sign-in with WeChat', () => {
     installOAuth(wechatSandbox(BOUND_OPENID))
     const { wrapper, ui, requests } = await open()
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     expect(ui.titles()).toEqual(['请阅读并勾选用户协议'])
     expect(requests.to('/oauth/login')).toEqual([])
   })
@@ -277,7 +278,7 @@ describe('sign-in with WeChat', () => {
     const { wrapper, requests } = await open()
     await agree(wrapper)
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/oauth/login').map((r) => r.body)).toEqual([wechatAuth(BOUND_OPENID)])
     expect(getStorageSync('token')).toMatch(/^tk-1-/)
     await waitHome()
@@ -289,13 +290,13 @@ describe('sign-in with WeChat', () => {
     const { wrapper, ui, requests } = await open()
     await agree(wrapper)
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     expect(ui.toasts).toEqual([])
     expect(requests.to('/oauth/login')).toEqual([])
     // the button works again
     installOAuth(wechatSandbox(BOUND_OPENID))
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/oauth/login')).toHaveLength(1)
   })
 
@@ -304,7 +305,7 @@ describe('sign-in with WeChat', () => {
     const { wrapper, ui, requests } = await open()
     await agree(wrapper)
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     expect(wrapper.find('.bind').isVisible()).toBe(true)
     expect(getStorageSync('token')).toBe('')
     expect(ui.loadings).toEqual([])
@@ -314,7 +315,7 @@ describe('sign-in with WeChat', () => {
     const phone = wrapper.find('input[placeholder="请输入绑定的手机号"]')
     await phone.setValue('13900000009')
     await wrapper.find('.bind .code-button').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/sms/send').map((r) => r.body)).toEqual([{ mobile: '13900000009', client: 'wechat_login' }])
     expect(wrapper.find('.bind .code-button').text()).toBe('60s')
 
@@ -338,15 +339,15 @@ describe('sign-in with WeChat', () => {
     await agree(wrapper)
     await input(wrapper, '输入验证码').setValue('4321')
     await wrapper.find('.wechat').trigger('click')
-    await settle()
+    await idle()
     const sheetCode = wrapper.find('input[placeholder="请输入验证码"]')
     expect((sheetCode.element as HTMLInputElement).value).toBe('4321')
     const phone = wrapper.find('input[placeholder="请输入绑定的手机号"]')
     await phone.setValue('13900000009')
     await wrapper.find('.bind .code-button').trigger('click')
-    await settle()
+    await idle()
     await wrapper.find('.bind-close').trigger('click')
-    await settle()
+    await idle()
     expect((input(wrapper, '输入验证码').element as HTMLInputElement).value).toBe('')
     expect((sheetCode.element as HTMLInputElement).value).toBe('')
     expect((phone.element as HTMLInputElement).value).toBe('')

@@ -6,8 +6,8 @@ import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { handleBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../helpers'
-import { recordRequests, watchUi } from '../../spies'
+import { db, fakePage, mountApp, server, topPath } from '../../helpers'
+import { idle, recordRequests, watchUi } from '../../spies'
 
 const SELECT = '/pagesA/public/select-identity'
 const HOME = '/pages/home/home'
@@ -41,6 +41,7 @@ async function open(token = 'token-new') {
   const ui = watchUi()
   const requests = recordRequests(server, baseUrl)
   const wrapper = await mountApp(SELECT)
+  await idle()
   return { wrapper, ui, requests }
 }
 
@@ -49,7 +50,7 @@ const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => 
 
 async function tap(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
-  await settle()
+  await idle()
 }
 
 describe('identity choice', () => {
@@ -105,7 +106,7 @@ describe('identity choice', () => {
     await tap(card(wrapper, 2))
     await button(wrapper, '同意').trigger('click')
     await button(wrapper, '同意').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/user/info')).toHaveLength(1)
   })
 
@@ -114,7 +115,7 @@ describe('identity choice', () => {
     const { wrapper, requests } = await open()
     await card(wrapper, 3).trigger('click')
     expect(wrapper.find('.sheet-title').text()).toBe('')
-    await settle()
+    await idle()
     expect(requests.to('/get_article')).toHaveLength(2)
     expect(wrapper.find('.sheet-title').text()).toBe('物业公司协议')
   })
@@ -145,7 +146,7 @@ describe('identity choice', () => {
     ['the back arrow', (w: VueWrapper) => tap(w.find('.back'))],
     ['the system back', async () => {
       await handleBack()
-      await settle()
+      await idle()
     }],
   ])('going back by %s signs out and keeps the identity', async (_name, goBack) => {
     agreements(listed)
@@ -153,7 +154,7 @@ describe('identity choice', () => {
     setStorageSync('user', { a: 1 })
     const { wrapper } = await open()
     await navigateTo(SELECT)
-    await settle()
+    await idle()
     const store = useStore()
     store.setLoginStatus(true)
     const top = wrapper.findAll('.select-identity').at(-1)!

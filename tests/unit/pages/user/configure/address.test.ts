@@ -5,8 +5,8 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../../helpers'
-import { recordRequests } from '../../../spies'
+import { db, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { idle, recordRequests } from '../../../spies'
 
 const ADDRESS = '/pages/user/configure/address'
 const FORM = '/pages/user/configure/editaddress'
@@ -18,6 +18,7 @@ async function open(token: string) {
   setStorageSync('token', token)
   const requests = recordRequests(server, baseUrl)
   const wrapper = await mountApp(ADDRESS)
+  await idle()
   return { wrapper, requests }
 }
 
@@ -32,7 +33,7 @@ describe('service address page', () => {
     expect(wrapper.find('.loading').exists()).toBe(false)
     expect(useStore().userInfoState.id).toBe(1)
     await wrapper.find('.card').trigger('click')
-    await settle()
+    await idle()
     expect(topPath()).toBe(FORM)
   })
 
@@ -41,7 +42,7 @@ describe('service address page', () => {
     expect(wrapper.text()).toContain('服务地址空空如也哦！')
     expect(wrapper.find('.button').text()).toBe('添加服务地址')
     await wrapper.find('.button').trigger('click')
-    await settle()
+    await idle()
     expect(topPath()).toBe(FORM)
   })
 
@@ -57,7 +58,7 @@ describe('service address page', () => {
     await navigateTo(FORM)
     db.users[0].service_address = null
     await navigateBack()
-    await settle()
+    await idle()
     expect(requests.to('/user/info')).toHaveLength(2)
     expect(wrapper.find('.button').text()).toBe('添加服务地址')
   })

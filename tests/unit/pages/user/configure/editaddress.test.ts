@@ -6,8 +6,8 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../../helpers'
-import { recordRequests, watchUi } from '../../../spies'
+import { db, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { idle, recordRequests, watchUi } from '../../../spies'
 
 const FORM = '/pages/user/configure/editaddress'
 const SET = '/pages/user/configure/set'
@@ -24,11 +24,12 @@ async function open(token: string, query = '') {
   setStorageSync('token', token)
   const ui = watchUi()
   const wrapper = await mountApp(SET)
+  await idle()
   const me = (await (await fetch(`${baseUrl}/user/info`, { headers: { Authorization: token } })).json()) as { data: never }
   useStore().setUserInfo(me.data)
   const requests = recordRequests(server, baseUrl)
   await navigateTo(FORM + query)
-  await settle()
+  await idle()
   return { wrapper, ui, requests }
 }
 
@@ -42,18 +43,18 @@ async function fill(w: VueWrapper, values: Partial<Record<keyof typeof FIELDS, s
 
 async function save(w: VueWrapper) {
   await w.find('.save').trigger('click')
-  await settle()
+  await idle()
 }
 
 /** Comes back to the form from the picker, which handed `place` back. */
 async function pick(w: VueWrapper, place: object) {
   await w.find('.locate').trigger('click')
-  await settle()
+  await idle()
   expect(stack[stack.length - 1].path).toBe(PICKER)
   expect(stack[stack.length - 1].query).toEqual({ pageytype: '1' })
   useStore().setEditAddress(place)
   await navigateBack()
-  await settle()
+  await idle()
 }
 
 const puts = (requests: ReturnType<typeof recordRequests>) => requests.to('/user/edit_service_address')
@@ -118,7 +119,7 @@ describe('service address form', () => {
     await fill(wrapper, { floor: '5', unit: ' ', floornumber: '601', contact_name: '张小三', contact_phone: '13900000001' })
     await wrapper.find('.save').trigger('click')
     await wrapper.find('.save').trigger('click')
-    await settle()
+    await idle()
     expect(puts(requests).map((r) => r.body)).toEqual([
       {
         address: '浙江省杭州市西湖区文三路478号翠苑一区3幢2单元501',
@@ -207,7 +208,7 @@ describe('service address form', () => {
     await pick(wrapper, JIALV)
     await navigateBack()
     await navigateTo(FORM)
-    await settle()
+    await idle()
     const form = wrapper.findAll('.edit-address').at(-1)!
     expect((form.find('input[placeholder="小区名称"]').element as HTMLInputElement).value).toBe('嘉绿苑')
   })
@@ -216,6 +217,7 @@ describe('service address form', () => {
     fakePage(SET, defineComponent({ render: () => h('div', 'set') }))
     setStorageSync('token', 'token-resident')
     const wrapper = await mountApp(FORM)
+    await idle()
     expect(value(wrapper, '小区名称')).toBe('翠苑一区')
     expect(value(wrapper, FIELDS.floornumber)).toBe('501')
   })
@@ -225,6 +227,7 @@ describe('service address form', () => {
     setStorageSync('token', 'token-resident')
     useStore().setEditAddress(JIALV)
     const wrapper = await mountApp(FORM)
+    await idle()
     expect(value(wrapper, '小区名称')).toBe('嘉绿苑')
     expect(value(wrapper, '详细地址')).toBe('西湖区古墩路88号')
     expect(value(wrapper, FIELDS.floornumber)).toBe('501')
@@ -236,6 +239,7 @@ describe('service address form', () => {
     fakePage(SET, defineComponent({ render: () => h('div', 'set') }))
     setStorageSync('token', 'token-resident')
     await mountApp(FORM)
+    await idle()
     expect(useStore().userInfoState.nickname).toBe('旧')
   })
 })

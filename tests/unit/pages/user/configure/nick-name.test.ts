@@ -6,8 +6,8 @@ import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../../helpers'
-import { recordRequests, watchUi } from '../../../spies'
+import { db, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { idle, recordRequests, watchUi } from '../../../spies'
 
 const NICK = '/pages/user/configure/nick-name'
 const SET = '/pages/user/configure/set'
@@ -23,15 +23,16 @@ async function open(nickname = '张居民') {
   const ui = watchUi()
   const requests = recordRequests(server, baseUrl)
   const wrapper = await mountApp(SET)
+  await idle()
   await navigateTo(NICK)
-  await settle()
+  await idle()
   return { wrapper, ui, requests }
 }
 
 const field = (w: VueWrapper) => w.find('input[placeholder="请输入昵称"]')
 const save = async (w: VueWrapper) => {
   await w.find('.save').trigger('click')
-  await settle()
+  await idle()
 }
 
 describe('nickname page', () => {
@@ -83,7 +84,7 @@ describe('nickname page', () => {
     const { wrapper, requests } = await open()
     await wrapper.find('.save').trigger('click')
     await wrapper.find('.save').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/user/info')).toHaveLength(1)
     expect(stack.map((e) => e.path)).toEqual([SET])
   })

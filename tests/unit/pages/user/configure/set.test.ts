@@ -9,8 +9,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as ui from '@/platform/ui'
 import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../../helpers'
-import { recordRequests, watchUi } from '../../../spies'
+import { db, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { idle, recordRequests, watchUi } from '../../../spies'
 
 const SET = '/pages/user/configure/set'
 const HOME = '/pages/home/home'
@@ -38,8 +38,9 @@ async function open(token: string, identity: 1 | 2 | 3) {
   const spy = watchUi()
   const requests = recordRequests(server, baseUrl)
   const wrapper = await mountApp(HOME)
+  await idle()
   await navigateTo(SET)
-  await settle()
+  await idle()
   return { wrapper, ui: spy, requests }
 }
 
@@ -114,14 +115,14 @@ describe('settings rows', () => {
     await navigateTo('/pages/user/configure/nick-name')
     db.users[0].nickname = '新名字'
     await navigateBack()
-    await settle()
+    await idle()
     expect(requests.to('/user/info')).toHaveLength(2)
     expect(right(wrapper, 'nick-name').text()).toBe('新名字')
 
     server.use(http.get(`${baseUrl}/user/info`, () => HttpResponse.json({ code: 500, msg: '繁忙', data: null })))
     await navigateTo('/pages/user/configure/nick-name')
     await navigateBack()
-    await settle()
+    await idle()
     expect(useStore().userInfoState.nickname).toBe('新名字')
   })
 
@@ -133,7 +134,7 @@ describe('settings rows', () => {
   ])('the row %s opens %s', async (tag, path) => {
     const { wrapper } = await open('token-resident', 1)
     await row(wrapper, tag).trigger('click')
-    await settle()
+    await idle()
     expect(topPath()).toBe(path)
   })
 
@@ -145,15 +146,17 @@ describe('settings rows', () => {
     if (patch) profile(patch)
     const { wrapper } = await open('token-resident', 1)
     await row(wrapper, 'address').trigger('click')
-    await settle()
+    await idle()
     expect(topPath()).toBe(path)
   })
 
   it('"小区地址" without a stored token asks for a login first', async () => {
+    // the signed-out default, as the forced sign-out leaves it
+    server.use(http.get(`${baseUrl}/user/info`, () => HttpResponse.json({ code: 200, msg: '', data: { wallets: {} } })))
     const asked = answerConfirm(0)
     const { wrapper } = await open('', 1)
     await row(wrapper, 'address').trigger('click')
-    await settle()
+    await idle()
     expect(asked.map((a) => a.content)).toEqual(['您未登录，是否现在登录'])
     expect(topPath()).toBe('/pagesA/public/login')
   })
@@ -181,7 +184,7 @@ describe('sign-out and account cancellation', () => {
     store.setUserToken('token-ambassador')
     const before = requests.seen.length
     await target(wrapper).trigger('click')
-    await settle()
+    await idle()
     expect(asked).toEqual([{ title: '', content: question, buttons: ['确认', '取消'] }])
     expect(getStorageSync('token')).toBe('')
     for (const key of ['userInfo', 'share_path', 'qrcode_path']) expect(getStorageSync(key)).toBe('')
@@ -204,7 +207,7 @@ describe('sign-out and account cancellation', () => {
     seedKeys()
     const { wrapper } = await open('token-resident', 1)
     await wrapper.find('.sign-out').trigger('click')
-    await settle()
+    await idle()
     expect(getStorageSync('token')).toBe('token-resident')
     expect(getStorageSync('share_path')).toBe('https://x/poster.png')
     expect(topPath()).toBe(SET)
@@ -215,7 +218,7 @@ describe('identity switch', () => {
   async function openSwitch(token: string, identity: 1 | 2) {
     const opened = await open(token, identity)
     await row(opened.wrapper, 'switch').trigger('click')
-    await settle()
+    await idle()
     return opened
   }
   const popupShown = (w: VueWrapper) => w.find('.switch').exists() && w.find('.switch').isVisible()
@@ -225,7 +228,7 @@ describe('identity switch', () => {
     expect(wrapper.find('.switch-now').text()).toBe('当前身份 —环保大使')
     expect(wrapper.find('.switch-button').text()).toBe('切换为用户')
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/user/switch_identity').map((r) => r.body)).toEqual([{ identity: '1' }])
     expect(spy.loadings).toEqual(['切换中'])
     expect(spy.loading()).toBe(false)
@@ -238,7 +241,7 @@ describe('identity switch', () => {
     const { wrapper, ui: spy, requests } = await openSwitch('token-resident', 1)
     expect(wrapper.find('.switch-button').text()).toBe('切换为环保大使')
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/user/switch_identity').map((r) => r.body)).toEqual([{ identity: '2' }])
     expect(asked).toEqual([{ title: '提示', content: '没有申请该身份', buttons: ['去申请', '取消'] }])
     expect(spy.loading()).toBe(false)
@@ -250,7 +253,7 @@ describe('identity switch', () => {
     const asked = answerConfirm(0)
     const { wrapper } = await openSwitch('token-closed', 1)
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(asked).toEqual([{ title: '提示', content: '环保大使身份正在审核中', buttons: ['知道了', '取消'] }])
     await vi.waitFor(() => expect(popupShown(wrapper)).toBe(false))
     expect(topPath()).toBe(SET)
@@ -260,7 +263,7 @@ describe('identity switch', () => {
     answerConfirm(1)
     const { wrapper } = await openSwitch('token-resident', 1)
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(popupShown(wrapper)).toBe(true)
     expect(topPath()).toBe(SET)
   })
@@ -272,12 +275,12 @@ describe('identity switch', () => {
     server.use(http.get(`${baseUrl}/user/switch_identity`, reply))
     const { wrapper, ui: spy, requests } = await openSwitch('token-ambassador', 2)
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(spy.last()?.title).toBe(text)
     expect(spy.loading()).toBe(false)
     expect(getStorageSync('identity')).toBe(2)
     await wrapper.find('.switch-button').trigger('click')
-    await settle()
+    await idle()
     expect(requests.to('/user/switch_identity')).toHaveLength(2)
   })
 })
@@ -290,7 +293,7 @@ describe('avatar', () => {
     const choose = vi.spyOn(media, 'chooseImage').mockResolvedValue(picked)
     const opened = await open('token-resident', 1)
     await row(opened.wrapper, 'head').trigger('click')
-    await settle()
+    await idle()
     expect(choose).toHaveBeenCalledWith({ count: 1, sizeType: ['original'] })
     return opened
   }
@@ -301,7 +304,8 @@ describe('avatar', () => {
     expect(clipper(wrapper).props('src')).toBe('blob:picked')
     clipper(wrapper).vm.$emit('success', clipped)
     clipper(wrapper).vm.$emit('success', clipped)
-    await settle()
+    await vi.waitFor(() => expect(clipper(wrapper).exists()).toBe(false))
+    await idle()
     expect(spy.loadings).toEqual(['上传中'])
     expect(requests.to('/upload/upload')).toHaveLength(1)
     const [put] = requests.to('/user/info').filter((r) => r.method === 'PUT')
@@ -320,9 +324,8 @@ describe('avatar', () => {
     arrange()
     const { wrapper, ui: spy, requests } = await openClipper()
     clipper(wrapper).vm.$emit('success', clipped)
-    await settle()
+    await vi.waitFor(() => expect(clipper(wrapper).exists()).toBe(false))
     expect(requests.to('/user/info').filter((r) => r.method === 'PUT')).toEqual([])
-    expect(clipper(wrapper).exists()).toBe(false)
     expect(spy.loading()).toBe(false)
     expect(right(wrapper, 'head').find('img').attributes('src')).toBe(`${imgUrl}/bg/img/header-img.png`)
   })
@@ -331,7 +334,7 @@ describe('avatar', () => {
     server.use(http.put(`${baseUrl}/user/info`, () => HttpResponse.json({ code: 400, msg: '头像地址有误', data: null })))
     const { wrapper, ui: spy } = await openClipper()
     clipper(wrapper).vm.$emit('success', clipped)
-    await settle()
+    await vi.waitFor(() => expect(clipper(wrapper).exists()).toBe(false))
     expect(spy.last()).toEqual({ title: '修改失败', icon: 'none' })
     expect(spy.loading()).toBe(false)
     expect(clipper(wrapper).exists()).toBe(false)
@@ -340,11 +343,11 @@ describe('avatar', () => {
   it('a cancelled clip closes the clipper; a cancelled choice opens nothing', async () => {
     const { wrapper, requests } = await openClipper()
     clipper(wrapper).vm.$emit('cancel')
-    await settle()
+    await idle()
     expect(clipper(wrapper).exists()).toBe(false)
     vi.spyOn(media, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
     await row(wrapper, 'head').trigger('click')
-    await settle()
+    await idle()
     expect(clipper(wrapper).exists()).toBe(false)
     expect(requests.to('/upload/upload')).toEqual([])
   })
