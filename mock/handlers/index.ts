@@ -13,5 +13,6 @@ import { placeSearchHandlers } from './place-search'
 import { mapHandlers } from './maps'
 import { uploadHandlers } from './upload'
 import { propertyHandlers } from './property'
+import { partnerHandlers } from './partner'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers]

@@ -40,14 +40,35 @@ export interface SystemInfo {
   statusBarHeight: number
 }
 
+// the app draws in a phone-sized column (#app) that a desktop window is wider than
+function appColumn(): { width: number; height: number } | undefined {
+  const box = typeof document === 'undefined' ? undefined : document.getElementById('app')?.getBoundingClientRect()
+  return box && box.width > 0 && box.height > 0 ? { width: box.width, height: box.height } : undefined
+}
+
 export function getSystemInfo(): SystemInfo {
+  const column = appColumn()
   return {
     platform: platform(),
     osName: osName(),
-    windowWidth: globalThis.innerWidth ?? 375,
-    windowHeight: globalThis.innerHeight ?? 812,
+    windowWidth: column?.width ?? globalThis.innerWidth ?? 375,
+    windowHeight: column?.height ?? globalThis.innerHeight ?? 812,
     statusBarHeight: statusBarHeight(),
   }
+}
+
+// The native StatusBar plugin, where the app shell has it; a browser has no status bar to colour.
+interface StatusBarPlugin {
+  setStyle(options: { style: 'DARK' | 'LIGHT' | 'DEFAULT' }): Promise<void>
+}
+
+const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar')
+
+/** Light text (for dark pictures behind the bar) or dark text. */
+export function setStatusBarStyle(text: 'light' | 'dark'): void {
+  if (!Capacitor.isNativePlatform()) return
+  // the plugin names the style by the background it suits
+  StatusBar.setStyle({ style: text === 'light' ? 'DARK' : 'LIGHT' }).catch(() => undefined)
 }
 
 /** The installed app's version; the web build reports its own configuration. */
