@@ -90,7 +90,7 @@ describe('page stack', () => {
 
   it.each([
     ['a path the route table lacks', '/pages/nowhere/nowhere'],
-    ['a route whose page does not exist yet', '/pagesA/pay/pay'],
+    ['a route whose page does not exist (the tabs live in the home container)', '/pages/index/index'],
     ['an empty address', ''],
   ])('fails on %s with a console error only', async (_case, url) => {
     await setup()
