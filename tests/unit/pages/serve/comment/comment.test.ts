@@ -84,6 +84,8 @@ describe('suggestion after sign-in', () => {
     await wrapper.find('[data-test="submit"]').trigger('click')
     await settle()
     expect(sent(requests)).toEqual([{ id: PARAMS.id, users_id: 103, communities_id: 1, advice_content: '   ', advice_img: [] }])
+    // the page goes back on its own; let it, so that nothing of this test runs into the next
+    await vi.waitFor(() => expect(stack.map((e) => e.path)).toEqual(['/pages/home/home']), { timeout: 2000 })
   })
 
   it('shows a picture whose upload is refused but sends only the stored ones, in the order of the answers', async () => {
@@ -114,6 +116,7 @@ describe('suggestion after sign-in', () => {
     await wrapper.find('[data-test="submit"]').trigger('click')
     await settle()
     expect(sent(requests)[0].advice_img).toEqual(['uploads/p2.png', 'uploads/p1.png'])
+    await vi.waitFor(() => expect(stack.map((e) => e.path)).toEqual(['/pages/home/home']), { timeout: 2000 })
   })
 
   it('hides the add tile at nine pictures', async () => {
