@@ -215,6 +215,15 @@ export function userCard(u: MockUser) {
   return { id: u.id, headimg: u.headimg, nickname: u.nickname, mobile: u.mobile, name: String(u.details.name ?? ''), created_at: u.created_at }
 }
 
+const DAY_MS = 86400000
+
+/** How the household service stands at `now`, as the renewal data and the profile report it. */
+export function serviceState(end: string | null, now = new Date()): { is_over: '未缴费' | '未过期' | '已过期'; service_over_days: number } {
+  if (!end) return { is_over: '未缴费', service_over_days: 0 }
+  const left = new Date(end.replace(/-/g, '/')).getTime() - now.getTime()
+  return left > 0 ? { is_over: '未过期', service_over_days: Math.ceil(left / DAY_MS) } : { is_over: '已过期', service_over_days: 0 }
+}
+
 /** GET /user/info: the account as the app sees it. */
 export function profileOf(u: MockUser) {
   const community = u.service_address ? findCommunity(u.service_address.community_id) : undefined
@@ -227,7 +236,7 @@ export function profileOf(u: MockUser) {
     unread_message: u.unread_message,
     tasks: u.tasks,
     is_communities: u.is_communities,
-    wallets: { ...u.wallets },
+    wallets: { ...u.wallets, ...serviceState(u.wallets.service_end_at) },
     details: { ...u.details },
     relations: { ...u.relations, identity: [...u.identity], bind_communitys: u.relations.bind_communitys.map((id) => findCommunity(id)).filter(Boolean) },
     service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? { ...community } : null } : null,

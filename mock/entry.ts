@@ -3,8 +3,8 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, resetDb } from './db'
 import { installOAuth } from '../src/platform/oauth'
-import { installPaymentSandbox } from '../src/platform/payment'
 import { NEW_OPENID, wechatSandbox } from './sandbox'
+import { installSettlingSandbox } from './handlers/payment'
 
 const worker = setupWorker(...handlers)
 
@@ -15,8 +15,8 @@ function applyOverrides(): void {
   // the browser has no WeChat: the sandbox signs in as a new WeChat account unless told otherwise
   const openid = localStorage.getItem('mock:wechat')
   installOAuth(wechatSandbox(openid ? (JSON.parse(openid) as string) : NEW_OPENID))
-  // nor Alipay or WeChat Pay: the sandbox offers both and pays at once
-  installPaymentSandbox()
+  // nor Alipay or WeChat Pay: the sandbox offers both, pays at once and tells the fake back end
+  installSettlingSandbox()
 }
 
 async function start(): Promise<void> {

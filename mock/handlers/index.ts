@@ -14,5 +14,6 @@ import { mapHandlers } from './maps'
 import { uploadHandlers } from './upload'
 import { propertyHandlers } from './property'
 import { partnerHandlers } from './partner'
+import { paymentHandlers } from './payment'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers]
+export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers, ...paymentHandlers]
