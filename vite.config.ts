@@ -27,11 +27,24 @@ function mockEntry(enabled: boolean): Plugin {
   }
 }
 
+// Vant's icon sheet carries a 25 KB font; the app uses a handful of its glyphs, drawn by our own sheet.
+function vantIcons(): Plugin {
+  const own = fileURLToPath(new URL('./src/static/styles/vant-icons.css', import.meta.url))
+  return {
+    name: 'vant-icons',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (importer?.includes('/vant/es/') && source.endsWith('icon/index.css')) return own
+      return null
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vue(), mockEntry(mock)],
+    plugins: [vantIcons(), vue(), mockEntry(mock)],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
