@@ -66,7 +66,18 @@ export interface MockUser {
   created_at: string
   /** an ambassador application of this account waits for review */
   ambassador_review?: boolean
+  /** receiving accounts; the profile lists them as `card` */
+  cards: MockCard[]
   [key: string]: unknown
+}
+
+export interface MockCard {
+  id: number
+  /** 1 bank card, 2 Alipay, 3 WeChat */
+  type: number
+  bank_name: string
+  bank_code: string
+  is_default: number
 }
 
 const goods = (base: number): MockGoods[] => [
@@ -88,7 +99,7 @@ function seedCommunities(): MockCommunity[] {
   ]
 }
 
-function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' | 'unread_message' | 'tasks' | 'is_communities'> {
+function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' | 'unread_message' | 'tasks' | 'is_communities' | 'cards'> {
   return {
     wallets: { balance: '0.00', integral: '0', commission: '0.00', profit: '0.00', service_end_at: null },
     details: { name: '', mobile: '', is_mobile: 0, is_identity: 0, is_company: 0, is_bank: 0, is_certified: 0, is_agent: 0, cooperation_way: 1, identity_img: '', business_img: '', agent_img: '', identity_img_list: [], business_img_list: [], agent_img_list: [] },
@@ -96,6 +107,7 @@ function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' |
     unread_message: 0,
     tasks: 0,
     is_communities: 0,
+    cards: [],
   }
 }
 
@@ -123,6 +135,8 @@ function seedUsers(): MockUser[] {
       wallets: { balance: '1520.00', integral: '300', commission: '420.00', profit: '2680.00', service_end_at: null },
       details: { name: '李四', mobile: '13800000002', is_mobile: 1, is_identity: 1, is_bank: 1, is_certified: 1 },
       relations: { marker_level: 0, is_cp: 0, bind_communitys: [1, 2] },
+      // the certified bank card (is_bank 1)
+      cards: [{ id: 1, type: 1, bank_name: '中国工商银行', bank_code: '6222021202041234567', is_default: 1 }],
       unread_message: 1, tasks: 1,
     }),
     user({
@@ -240,8 +254,13 @@ export function profileOf(u: MockUser) {
     details: { ...u.details },
     relations: { ...u.relations, identity: [...u.identity], bind_communitys: u.relations.bind_communitys.map((id) => findCommunity(id)).filter(Boolean) },
     service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? { ...community } : null } : null,
-    card: [],
+    card: u.cards.map((c) => ({ ...c })),
   }
+}
+
+/** The key for a new receiving account: unique over every account. */
+export function nextCardId(): number {
+  return Math.max(0, ...db.users.flatMap((u) => u.cards.map((c) => c.id))) + 1
 }
 
 export function findUserByMobile(mobile: string): MockUser | undefined {

@@ -13,7 +13,9 @@ import { placeSearchHandlers } from './place-search'
 import { mapHandlers } from './maps'
 import { uploadHandlers } from './upload'
 import { propertyHandlers } from './property'
+import { certificationHandlers } from './certification'
 import { partnerHandlers } from './partner'
 import { paymentHandlers } from './payment'
 
-export const handlers = [...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers, ...paymentHandlers]
+// certification first: its template document sits below the image base that appHandlers answers with pictures
+export const handlers = [...certificationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers, ...paymentHandlers]
