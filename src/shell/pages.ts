@@ -4,12 +4,14 @@ import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue'])
+const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '!../pages/privacy/privacy.vue'])
+// the entry page comes with the entry chunk: the first screen waits for no second download
+const entry = import.meta.glob<{ default: Component }>('../pages/privacy/privacy.vue', { eager: true })
 
+const pathOf = (file: string) => file.replace(/^\.\./, '').replace(/\.vue$/, '')
 const loaders = new Map<string, PageLoader>()
-for (const [file, load] of Object.entries(files)) {
-  loaders.set(file.replace(/^\.\./, '').replace(/\.vue$/, ''), load)
-}
+for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), load)
+for (const [file, module] of Object.entries(entry)) loaders.set(pathOf(file), () => Promise.resolve(module))
 
 export function pageLoader(path: string): PageLoader | undefined {
   return loaders.get(path)
