@@ -42,6 +42,7 @@ function page(wrapper: VueWrapper) {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   server.events.removeAllListeners()
   picks(picture(1000, 'front.jpg'), picture(2000, 'back.jpg'), picture(3000, 'letter.jpg'))
   compressTo()
