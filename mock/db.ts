@@ -125,8 +125,10 @@ function seedUsers(): MockUser[] {
     user({
       id: 1, mobile: '13800000001', nickname: '张居民', identity: [1],
       wallets: { balance: '268.50', integral: '1200', commission: '35.00', profit: '12.80', service_end_at: '2027-03-31 23:59:59' },
-      details: { name: '张三', mobile: '13800000001', is_mobile: 1, is_certified: 1 },
+      details: { name: '张三', mobile: '13800000001', is_mobile: 1, is_bank: 1, is_certified: 1 },
       relations: { marker_level: 1, is_cp: 0, bind_communitys: [] },
+      // the certified receiving account (is_bank 1): withdrawals are open to him
+      cards: [{ id: 2, type: 1, bank_name: '中国建设银行', bank_code: '6217000010012345678', is_default: 1 }],
       service_address: { address: '浙江省杭州市西湖区文三路478号翠苑一区3幢2单元501', name: '张三', mobile: '13800000001', community_id: 1, house: { building: '3幢', unit: '2单元', floor_room: '501' } },
       unread_message: 2,
     }),

@@ -15,7 +15,8 @@ import { uploadHandlers } from './upload'
 import { propertyHandlers } from './property'
 import { certificationHandlers } from './certification'
 import { partnerHandlers } from './partner'
+import { walletHandlers } from './wallet'
 import { paymentHandlers } from './payment'
 
 // certification first: its template document sits below the image base that appHandlers answers with pictures
-export const handlers = [...certificationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...partnerHandlers, ...paymentHandlers]
+export const handlers = [...certificationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]

@@ -99,3 +99,19 @@ export function isRecordReply<T extends object = Record<string, unknown>>(res: u
   const data = (res as ReplyEnvelope).data
   return data !== null && typeof data === 'object' && !Array.isArray(data)
 }
+
+const rowsOnly = <T>(list: unknown[]): T[] => list.filter((row) => row !== null && typeof row === 'object') as T[]
+
+/** The rows of a code-200 reply whose `data` is a list; undefined for any other reply. */
+export function listRows<T extends object = Record<string, unknown>>(res: unknown): T[] | undefined {
+  if (codeOf(res) !== 200) return undefined
+  const data = (res as ReplyEnvelope).data
+  return Array.isArray(data) ? rowsOnly<T>(data) : undefined
+}
+
+/** The rows of a code-200 paged reply (the rows in `data.data`); undefined for any other reply. */
+export function pagedRows<T extends object = Record<string, unknown>>(res: unknown): T[] | undefined {
+  if (!isRecordReply<{ data?: unknown }>(res)) return undefined
+  const rows = res.data.data
+  return Array.isArray(rows) ? rowsOnly<T>(rows) : undefined
+}
