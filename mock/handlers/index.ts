@@ -1,5 +1,6 @@
 // Every area of the fake back end; each area keeps its handlers (and its own state) in one file.
 import { accountHandlers } from './account'
+import { applicationHandlers } from './applications'
 import { ambassadorHandlers } from './ambassador'
 import { ambassadorHeadHandlers } from './ambassador-head'
 import { appHandlers } from './app'
@@ -18,5 +19,5 @@ import { partnerHandlers } from './partner'
 import { walletHandlers } from './wallet'
 import { paymentHandlers } from './payment'
 
-// certification first: its template document sits below the image base that appHandlers answers with pictures
-export const handlers = [...certificationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]
+// certification and applications first: their template documents sit below the image base that appHandlers answers with pictures
+export const handlers = [...certificationHandlers, ...applicationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]
