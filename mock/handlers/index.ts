@@ -12,6 +12,7 @@ import { userHandlers } from './user'
 import { residentHandlers } from './resident'
 import { placeSearchHandlers } from './place-search'
 import { mapHandlers } from './maps'
+import { mapPageHandlers } from './map-pages'
 import { uploadHandlers } from './upload'
 import { propertyHandlers } from './property'
 import { certificationHandlers } from './certification'
@@ -20,4 +21,4 @@ import { walletHandlers } from './wallet'
 import { paymentHandlers } from './payment'
 
 // certification and applications first: their template documents sit below the image base that appHandlers answers with pictures
-export const handlers = [...certificationHandlers, ...applicationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]
+export const handlers = [...certificationHandlers, ...applicationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]

@@ -24,44 +24,46 @@ function streetOf(address: string, area: string): { street: string; number: stri
 
 const refuse = (info: string, infocode: string) => HttpResponse.json({ status: '0', info, infocode })
 
+const EMPTY_REGEO = { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], township: [], streetNumber: { street: [], number: [] } } }
+
+/** The service's `regeocode` for a point: named after the nearest known community, or empty parts when none is near. */
+export function regeocodeAt(point: { lng: number; lat: number }) {
+  const nearest = db.communities
+    .map((c) => ({ c, d: metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) }))
+    .sort((a, b) => a.d - b.d)[0]
+  if (!nearest || nearest.d > NEAR_ENOUGH) return EMPTY_REGEO
+  const c = nearest.c
+  const { street, number } = streetOf(c.address, c.area)
+  return {
+    formatted_address: `${c.province}${c.city}${c.area}${street}${number}${c.name}`,
+    addressComponent: {
+      country: '中国',
+      province: c.province,
+      city: c.city,
+      citycode: '0571',
+      district: c.area,
+      township: [],
+      neighborhood: { name: c.name, type: '商务住宅;住宅区;住宅小区' },
+      building: { name: [], type: [] },
+      streetNumber: { street, number, location: `${Number(c.longitude).toFixed(6)},${Number(c.latitude).toFixed(6)}`, direction: '东', distance: String(Math.round(nearest.d)) },
+    },
+  }
+}
+
+/** "lng,lat" as a point on the globe, or undefined. */
+export function readPoint(text: string | null): { lng: number; lat: number } | undefined {
+  const parts = (text ?? '').split(',')
+  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return undefined
+  const [lng, lat] = parts.map(Number)
+  return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : undefined
+}
+
 export const mapHandlers = [
   http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, ({ request }) => {
     const q = query(request)
     if (!q.has('key')) return refuse('INVALID_USER_KEY', '10001')
-    const [lng, lat] = (q.get('location') ?? '').split(',').map(Number)
-    if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return refuse('INVALID_PARAMS', '20000')
-    const point = { lng, lat }
-    const nearest = db.communities
-      .map((c) => ({ c, d: metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) }))
-      .sort((a, b) => a.d - b.d)[0]
-    if (!nearest || nearest.d > NEAR_ENOUGH) {
-      return HttpResponse.json({
-        status: '1',
-        info: 'OK',
-        infocode: '10000',
-        regeocode: { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], township: [], streetNumber: { street: [], number: [] } } },
-      })
-    }
-    const c = nearest.c
-    const { street, number } = streetOf(c.address, c.area)
-    return HttpResponse.json({
-      status: '1',
-      info: 'OK',
-      infocode: '10000',
-      regeocode: {
-        formatted_address: `${c.province}${c.city}${c.area}${street}${number}${c.name}`,
-        addressComponent: {
-          country: '中国',
-          province: c.province,
-          city: c.city,
-          citycode: '0571',
-          district: c.area,
-          township: [],
-          neighborhood: { name: c.name, type: '商务住宅;住宅区;住宅小区' },
-          building: { name: [], type: [] },
-          streetNumber: { street, number, location: `${Number(c.longitude).toFixed(6)},${Number(c.latitude).toFixed(6)}`, direction: '东', distance: String(Math.round(nearest.d)) },
-        },
-      },
-    })
+    const point = readPoint(q.get('location'))
+    if (!point) return refuse('INVALID_PARAMS', '20000')
+    return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', regeocode: regeocodeAt(point) })
   }),
 ]

@@ -7,25 +7,31 @@ import { db } from '../db'
 import { query } from '../reply'
 
 interface Poi {
+  /** the service's own identifier, the same in every search */
+  id?: string
   name: string
   address: string
   lng: number
   lat: number
   adname: string
+  /** the service's category path, which a keyword matches too ("小区" finds the residential places) */
+  type: string
 }
 
+const HOMES = '商务住宅;住宅区;住宅小区'
+
 const LANDMARKS: Poi[] = [
-  { name: '西湖文化广场', address: '中山北路', lng: 120.164672, lat: 30.276817, adname: '拱墅区' },
-  { name: '杭州东站', address: '天城路1号', lng: 120.213047, lat: 30.290851, adname: '上城区' },
-  { name: '黄龙体育中心', address: '黄龙路1号', lng: 120.136612, lat: 30.268126, adname: '西湖区' },
-  { name: '文三路公交站', address: '文三路', lng: 120.131822, lat: 30.281456, adname: '西湖区' },
-  { name: '古荡新村', address: '文二西路12号', lng: 120.120301, lat: 30.283307, adname: '西湖区' },
-  { name: '武林广场', address: '体育场路', lng: 120.163941, lat: 30.270965, adname: '拱墅区' },
+  { name: '西湖文化广场', address: '中山北路', lng: 120.164672, lat: 30.276817, adname: '拱墅区', type: '风景名胜;公园广场;城市广场' },
+  { name: '杭州东站', address: '天城路1号', lng: 120.213047, lat: 30.290851, adname: '上城区', type: '交通设施服务;火车站;火车站' },
+  { name: '黄龙体育中心', address: '黄龙路1号', lng: 120.136612, lat: 30.268126, adname: '西湖区', type: '体育休闲服务;运动场馆;综合体育馆' },
+  { name: '文三路公交站', address: '文三路', lng: 120.131822, lat: 30.281456, adname: '西湖区', type: '交通设施服务;公交车站;公交车站' },
+  { name: '古荡新村', address: '文二西路12号', lng: 120.120301, lat: 30.283307, adname: '西湖区', type: HOMES },
+  { name: '武林广场', address: '体育场路', lng: 120.163941, lat: 30.270965, adname: '拱墅区', type: '风景名胜;公园广场;城市广场' },
 ]
 
 function places(): Poi[] {
-  const communities = db.communities.map((c) => ({ name: c.name, address: c.address.replace(c.area, ''), lng: Number(c.longitude), lat: Number(c.latitude), adname: c.area }))
-  return [...communities, ...LANDMARKS]
+  const communities = db.communities.map((c) => ({ name: c.name, address: c.address.replace(c.area, ''), lng: Number(c.longitude), lat: Number(c.latitude), adname: c.area, type: HOMES }))
+  return [...communities, ...LANDMARKS].map((p, i) => ({ ...p, id: `B0FFK${String(i + 1).padStart(5, '0')}` }))
 }
 
 function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
@@ -46,7 +52,7 @@ const reply = (pois: Poi[], near?: { lng: number; lat: number }) =>
     info: 'OK',
     count: String(pois.length),
     pois: pois.map((p, i) => ({
-      id: `B0${i + 1}`,
+      id: p.id ?? `B0${i + 1}`,
       name: p.name,
       // the service sends an empty list where a place has no street address
       address: p.address || [],
@@ -79,6 +85,13 @@ export const placeSearchHandlers = [
     const near = readPoint(q.get('location'))
     if (!near) return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
     const radius = Number(q.get('radius')) || 3000
+    const keywords = (q.get('keywords') ?? '').trim()
+    if (keywords) {
+      const found = places()
+        .filter((p) => [p.name, p.address, p.adname, p.type].some((t) => t.includes(keywords)) && metres(near, p) <= radius)
+        .sort((a, b) => metres(near, a) - metres(near, b))
+      return reply(found.slice(0, Number(q.get('offset')) || 20), near)
+    }
     // a quiet map still lists something: the nearest places beyond the radius when none lie inside
     const sorted = places().sort((a, b) => metres(near, a) - metres(near, b))
     const inside = sorted.filter((p) => metres(near, p) <= radius)

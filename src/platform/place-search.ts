@@ -21,15 +21,47 @@ export interface PlaceQuery {
 export const DEFAULT_CENTRE = { longitude: 120.15507, latitude: 30.274085 }
 
 interface ServicePoi {
+  id?: unknown
   name?: unknown
   address?: unknown
   location?: unknown
   pname?: unknown
   cityname?: unknown
   adname?: unknown
+  distance?: unknown
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : '')
+/** A place as the map service's nearby search lists it; `location` is "lng,lat", `distance` metres as the service writes them. */
+export interface NearbyPlace {
+  id: string
+  name: string
+  address: string
+  location: string
+  pname: string
+  cityname: string
+  adname: string
+  distance: string
+}
+
+export interface AroundQuery {
+  key: string
+  /** what to look for ("小区" lists the residential places) */
+  keywords: string
+  /** the point to search around, "lng,lat" (GCJ-02) */
+  location: string
+  city?: string
+}
+
+// the service sends an empty list where a place lacks a part
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+
+/** The service's rows for a search; undefined when the service refuses. Rejects when no reply comes. */
+async function servicePois(path: string, data: Record<string, unknown>): Promise<ServicePoi[] | undefined> {
+  const reply = await request<{ status?: unknown; pois?: unknown }>({ url: settings.mapServiceUrl + path, data })
+  const body = reply.data
+  if (!body || typeof body !== 'object' || String(body.status) !== '1' || !Array.isArray(body.pois)) return undefined
+  return body.pois.filter((p): p is ServicePoi => p !== null && typeof p === 'object')
+}
 
 function placeOf(poi: ServicePoi): ChosenPlace | undefined {
   const [lng, lat] = text(poi.location).split(',').map(Number)
@@ -51,9 +83,24 @@ export async function searchPlaces(q: PlaceQuery): Promise<ChosenPlace[]> {
   if (keyword) data.keywords = keyword
   if (near) data.location = near
   if (!keyword) data.radius = 2000
-  const reply = await request<{ status?: unknown; pois?: unknown }>({ url: settings.mapServiceUrl + path, data })
-  const body = reply.data
-  if (!body || typeof body !== 'object' || String(body.status) !== '1' || !Array.isArray(body.pois)) return []
-  return body.pois.map((p) => placeOf(p as ServicePoi)).filter((p): p is ChosenPlace => p !== undefined)
+  const pois = await servicePois(path, data)
+  return (pois ?? []).map(placeOf).filter((p): p is ChosenPlace => p !== undefined)
+}
+
+/** The places around a point that match the keywords, as the service lists them; undefined when it refuses. */
+export async function placesAround(q: AroundQuery): Promise<NearbyPlace[] | undefined> {
+  const data: Record<string, unknown> = { key: q.key, location: q.location, keywords: q.keywords, output: 'json' }
+  if (q.city) data.city = q.city
+  const pois = await servicePois('/v3/place/around', data)
+  return pois?.map((p) => ({
+    id: text(p.id),
+    name: text(p.name),
+    address: text(p.address),
+    location: text(p.location),
+    pname: text(p.pname),
+    cityname: text(p.cityname),
+    adname: text(p.adname),
+    distance: text(p.distance),
+  }))
 }
 
