@@ -35,7 +35,7 @@ const subs = (w: VueWrapper) => page(w).findAll('.sub')
 const onSubs = (w: VueWrapper) => subs(w).filter((t) => t.classes('on')).map((t) => t.text())
 const withdrawButton = (w: VueWrapper) => page(w).find('button.withdraw')
 // both pager items show the same rows: read the first
-const rows = (w: VueWrapper) => page(w).find('.pager-item').findAll('.row').map((r) => r.findAll('.line').map((l) => l.text()))
+const rows = (w: VueWrapper) => page(w).find('.pager-item').findAll('.row').map((r) => r.findAll('.entry-line').map((l) => l.text()))
 
 function answer(path: string, rowsOf: (url: URL) => unknown[] | null, code = 200) {
   server.use(http.get(`${baseUrl}${path}`, ({ request }) => HttpResponse.json({ code, msg: '', data: rowsOf(new URL(request.url)) === null ? null : { current_page: 1, data: rowsOf(new URL(request.url)) } })))
