@@ -117,7 +117,8 @@ function paged<T>(request: Request, rows: T[]) {
   return ok({ current_page: page, per_page: PER_PAGE, total: rows.length, last_page: Math.max(1, Math.ceil(rows.length / PER_PAGE)), data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE) })
 }
 
-function addLog(user: MockUser, account: Account, type: number, fen: number, remarks: string): void {
+/** A money-log entry of the account after its figure changed (amount in fen, type 0 in, 1 out). */
+export function addAccountLog(user: MockUser, account: Account, type: number, fen: number, remarks: string): void {
   wallet.logs.push(money(wallet.nextLog++, user.id, account, type, fenText(fen), user.wallets[account], remarks, now()))
 }
 
@@ -247,7 +248,7 @@ export const walletHandlers = [
       if (fen > toFen(user.wallets.commission)) return refuse('可提取金额不足')
       user.wallets.commission = fenText(toFen(user.wallets.commission) - fen)
       user.wallets.balance = fenText(toFen(user.wallets.balance) + fen)
-      addLog(user, 'balance', 0, fen, '佣金提取')
+      addAccountLog(user, 'balance', 0, fen, '佣金提取')
       // an extraction lands at once
       wallet.cash.push(cash(wallet.nextCash++, user.id, fenText(fen), '0.00', 0, 3, at))
       return ok(null, '提取成功')
@@ -261,7 +262,7 @@ export const walletHandlers = [
     if (fen < MIN_CASH_FEN) return refuse('最小提现金额为100起')
     if (fen > toFen(user.wallets.balance)) return refuse('可提现金额不足')
     user.wallets.balance = fenText(toFen(user.wallets.balance) - fen)
-    addLog(user, 'balance', 1, fen, '提现')
+    addAccountLog(user, 'balance', 1, fen, '提现')
     wallet.cash.push(cash(wallet.nextCash++, user.id, fenText(fen), fenText(Math.round((fen * CASH_FEE_PERMILLE) / 1000)), card.type, 0, at))
     return ok(null, '提现成功')
   }),
@@ -303,7 +304,7 @@ export const walletHandlers = [
     user.wallets.balance = fenText(toFen(user.wallets.balance) + fen)
     const at = now()
     wallet.integralLogs.push(points(wallet.nextIntegral++, user.id, 8, n, held - n, '积分兑换', at))
-    addLog(user, 'balance', 0, fen, '积分兑换')
+    addAccountLog(user, 'balance', 0, fen, '积分兑换')
     return ok(null, '兑换成功')
   }),
 ]
