@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot, swipeLeft } from './fixtures'
 
 // the page on show: covered pages stay in the stack, hidden
 const top = (page: Page) => page.locator('section.page:visible')
@@ -23,7 +23,9 @@ test('the resident reads his assets, adds a receiving account, withdraws and exc
   await assets.locator('.sub', { hasText: '佣金' }).click()
   await expect(rows).toHaveCount(3)
   await expect(rows.first().locator('.entry-line').first()).toHaveText('续费分佣+¥20.20')
-  await assets.locator('.tab', { hasText: '积分' }).click()
+  // a swipe of the pager moves to the points
+  await swipeLeft(page, '.my-property .pager')
+  await expect(assets.locator('.tab.on')).toHaveText('积分')
   await expect(assets.locator('button.withdraw')).toBeHidden()
   const points = assets.locator('.pager-item').nth(1).locator('.row')
   await expect(points.first().locator('.entry-line').first()).toHaveText('积分兑换- 300')
