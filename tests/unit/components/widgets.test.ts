@@ -15,7 +15,7 @@ describe('top-navigateBack', () => {
   it('defaults to a transparent light-grey bar with a black title, a back arrow and a line', () => {
     const w = mount(TopNavigateBack, { props: { top_title: '服务' } })
     const bar = w.get('header')
-    expect(bar.classes()).toContain('line')
+    expect(bar.classes()).toContain('navigate-bar--line')
     expect(bar.attributes('style')).toContain('color: rgb(0, 0, 0)')
     expect(w.get('.row').attributes('style')).toContain('rgba(248, 248, 248, 0)')
     expect(w.get('.title').text()).toBe('服务')
@@ -28,7 +28,7 @@ describe('top-navigateBack', () => {
     expect(w.get('.row').attributes('style')).toContain('rgba(18, 184, 144, 1)')
     expect(w.get('.status-bar').attributes('style')).toContain('rgba(18, 184, 144, 1)')
     expect(w.get('header').attributes('style')).toContain('rgb(255, 255, 255)')
-    expect(w.get('header').classes()).not.toContain('line')
+    expect(w.get('header').classes()).not.toContain('navigate-bar--line')
     expect(w.get('.title').classes()).toContain('bold')
     expect(w.get('.title').attributes('style')).toContain('opacity: 0.5')
   })
