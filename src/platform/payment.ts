@@ -1,14 +1,11 @@
 // Payment providers (Alipay, WeChat Pay). A native bridge provides them on the phone; a browser has none,
 // so the fake back end's start-up and the tests install the sandbox in their place.
+import { providerSlot, type ProviderFailure } from './provider-bridge'
 
 /** A provider name as the device reports it and as the pay pages match it ("alipay", "wxpay"). */
 export type PaymentProvider = string
 
-export interface PaymentFailure {
-  errMsg: string
-  /** the user closed the provider's screen */
-  cancelled?: boolean
-}
+export type PaymentFailure = ProviderFailure
 
 export interface PaymentRequest {
   provider: PaymentProvider
@@ -22,26 +19,21 @@ export interface PaymentBridge {
   pay(request: PaymentRequest): Promise<void>
 }
 
-let bridge: PaymentBridge | undefined
+const slot = providerSlot<PaymentBridge>()
 
 /** Installs the provider implementation (the native bridge, or the sandbox); undefined removes it. */
 export function installPayment(impl: PaymentBridge | undefined): void {
-  bridge = impl
+  slot.install(impl)
 }
 
 /** The providers the device offers; empty where none is installed. Never rejects. */
-export async function getPaymentProviders(): Promise<PaymentProvider[]> {
-  if (!bridge) return []
-  try {
-    const list = await bridge.providers()
-    return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : []
-  } catch {
-    return []
-  }
+export function getPaymentProviders(): Promise<PaymentProvider[]> {
+  return slot.providers()
 }
 
 /** Asks the provider to pay; rejects with a PaymentFailure on refusal, cancel or a missing provider. */
 export async function requestPayment(request: PaymentRequest): Promise<void> {
+  const bridge = slot.current()
   if (!bridge) throw { errMsg: `requestPayment:fail provider ${request.provider} not available` } satisfies PaymentFailure
   return bridge.pay(request)
 }
