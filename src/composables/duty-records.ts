@@ -1,19 +1,16 @@
 // The records pages of the duty requests (leave, cover, take-over): one list fetched on open.
-import { ref, type Ref } from 'vue'
-import R from '@/utils/request'
+import R, { type ReplyEnvelope } from '@/utils/request'
+import { useRecordList } from './record-list'
 
+/** A failed request shows the empty state, as an empty list does. */
 export function useDutyRecords<T>(url: string) {
-  const list = ref([]) as Ref<T[]>
-  // not named `loading`: the template would take it for the overlay widget of that tag
-  const loading_show = ref(true)
-
-  R.get<T[]>(url)
-    .then((res) => {
-      list.value = res?.code === 200 && Array.isArray(res.data) ? res.data : []
-    })
-    .catch(() => undefined)
-    .finally(() => (loading_show.value = false))
-
+  const { list, loading_show } = useRecordList<T>(
+    () => R.get<T[]>(url),
+    (res) => {
+      const reply = res as ReplyEnvelope<T[]> | undefined
+      return reply?.code === 200 && Array.isArray(reply.data) ? reply.data : []
+    },
+  )
   return { list, loading_show }
 }
 
