@@ -52,7 +52,7 @@ describe('privacy page', () => {
     ['《隐私权益》', '9'],
   ])('%s opens article %s', async (link, id) => {
     const wrapper = await open()
-    await wrapper.findAll('.links a').find((a) => a.text() === link)!.trigger('click')
+    await wrapper.findAll('.privacy-links a').find((a) => a.text() === link)!.trigger('click')
     await settle()
     expect(stack.at(-1)).toMatchObject({ path: ARTICLE, query: { index: '0', id } })
   })
@@ -63,7 +63,7 @@ describe('privacy page', () => {
   ])('shows the popup without title and content after %s', async (_case, reply) => {
     server.use(http.get(`${baseUrl}/article_details`, reply))
     const wrapper = await open()
-    expect(wrapper.find('.title').text()).toBe('')
+    expect(wrapper.find('.privacy-title').text()).toBe('')
     expect(button('同意')).toBeTruthy()
   })
 })
