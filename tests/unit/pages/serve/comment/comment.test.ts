@@ -88,34 +88,78 @@ describe('suggestion after sign-in', () => {
     await vi.waitFor(() => expect(stack.map((e) => e.path)).toEqual(['/pages/home/home']), { timeout: 2000 })
   })
 
-  it('shows a picture whose upload is refused but sends only the stored ones, in the order of the answers', async () => {
+  it('sends the stored paths in the order the pictures were chosen, whatever order the uploads answer in', async () => {
     pickReturns(1)
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     let uploads = 0
     server.use(
       http.post(`${API}/upload/upload`, async () => {
-        uploads += 1
-        const n = uploads
+        const n = ++uploads
         if (n === 1) await held
-        if (n === 3) return HttpResponse.json({ code: 400, msg: '图片太大', data: null })
         return HttpResponse.json({ code: 200, msg: '', data: { url: `http://x/uploads/p${n}.png`, path: `uploads/p${n}.png` } })
       }),
       http.put(`${API}/user/sign_task`, () => HttpResponse.json({ code: 200, msg: '', data: null })),
     )
     const requests = recordRequests(server, API)
     const wrapper = await openComment()
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       await wrapper.find('[data-test="add"]').trigger('click')
       await settle()
     }
     release()
     await settle()
-    expect(wrapper.findAll('[data-test="picture"]')).toHaveLength(3)
     await wrapper.find('[data-test="content"]').setValue('好')
     await wrapper.find('[data-test="submit"]').trigger('click')
     await settle()
-    expect(sent(requests)[0].advice_img).toEqual(['uploads/p2.png', 'uploads/p1.png'])
+    expect(sent(requests)[0].advice_img).toEqual(['uploads/p1.png', 'uploads/p2.png'])
+    await vi.waitFor(() => expect(stack.map((e) => e.path)).toEqual(['/pages/home/home']), { timeout: 2000 })
+  })
+
+  // a held upload answers once released; a failed one is retried by a tap on its tile, or removed by its ×
+  it.each([
+    ['whose upload is still running', 'held', '上传中', '图片上传中，请稍后提交', 'wait', ['uploads/p1.png']],
+    ['whose upload was refused', 'refused', '上传失败', '有图片上传失败，请重试或删除', 'retry', ['uploads/p2.png']],
+    ['whose upload got no reply', 'lost', '上传失败', '有图片上传失败，请重试或删除', 'retry', ['uploads/p2.png']],
+    ['whose upload failed, until it is removed', 'refused', '上传失败', '有图片上传失败，请重试或删除', 'remove', []],
+  ] as const)('refuses to send with a picture %s, and sends once it is settled', async (_name, first, tile, refusal, then, paths) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    pickReturns(1)
+    const toast = vi.spyOn(ui, 'showToast')
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let uploads = 0
+    server.use(
+      http.post(`${API}/upload/upload`, async () => {
+        const n = ++uploads
+        if (n === 1 && first === 'held') await held
+        if (n === 1 && first === 'refused') return HttpResponse.json({ code: 400, msg: '图片太大', data: null })
+        if (n === 1 && first === 'lost') return HttpResponse.error()
+        return HttpResponse.json({ code: 200, msg: '', data: { url: `http://x/uploads/p${n}.png`, path: `uploads/p${n}.png` } })
+      }),
+      http.put(`${API}/user/sign_task`, () => HttpResponse.json({ code: 200, msg: '', data: null })),
+    )
+    const requests = recordRequests(server, API)
+    const wrapper = await openComment()
+    await wrapper.find('[data-test="add"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-test="content"]').setValue('好')
+    expect(wrapper.find('[data-test="picture"]').text()).toContain(tile)
+
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith({ title: refusal, icon: 'none' })
+    expect(toast).not.toHaveBeenCalledWith({ title: '提交成功', icon: 'success' })
+    expect(sent(requests)).toHaveLength(0)
+
+    if (then === 'wait') release()
+    if (then === 'retry') await wrapper.find('[data-test="picture"]').trigger('click')
+    if (then === 'remove') await wrapper.find('[data-test="picture"] .tile-remove').trigger('click')
+    await settle()
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    await settle()
+    expect(sent(requests).map((b) => b.advice_img)).toEqual([paths])
+    expect(toast).toHaveBeenCalledWith({ title: '提交成功', icon: 'success' })
     await vi.waitFor(() => expect(stack.map((e) => e.path)).toEqual(['/pages/home/home']), { timeout: 2000 })
   })
 
