@@ -15,9 +15,9 @@ function chromium(): string | undefined {
 }
 
 // E2E_DEV=1 runs against the dev server (live code, while developing a flow); otherwise against the
-// production build with the fake back end, as CI does.
+// production build with the fake back end, as CI does. E2E_PORT lets two checkouts run side by side.
 const dev = !!process.env.E2E_DEV
-const port = dev ? 5174 : 4173
+const port = Number(process.env.E2E_PORT) || (dev ? 5174 : 4173)
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -42,7 +42,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: dev ? `npx vite --mode mock --host 127.0.0.1 --port ${port} --strictPort` : 'npm run preview:mock',
+    command: `npx vite ${dev ? '' : 'preview --outDir dist-mock '}--mode mock --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: dev || !process.env.CI,
     timeout: 120_000,
