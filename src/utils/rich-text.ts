@@ -1,8 +1,35 @@
 // Server HTML (agreements, articles, notices) is fitted to the phone first, then stripped of anything
-// that could run: scripts, event attributes, javascript: links.
+// that could run (scripts, event attributes, javascript: links) and of anything that reaches outside its
+// own block: style sheets, the app's class and id hooks, and inline declarations that move it elsewhere.
 import DOMPurify from 'dompurify'
 import { formatRichText } from './common'
 
+// text, colours, sizes and spacing stay in the block; position, z-index, transforms, shadows, outlines
+// and border pictures place or paint it over the rest of the screen
+const KEPT_STYLE =
+  /^(?:color|background-color|font(?:-[a-z-]+)?|text-(?:align|indent|transform|decoration(?:-[a-z]+)?|wrap(?:-[a-z]+)?)|line-height|letter-spacing|word-(?:spacing|break|wrap)|overflow-wrap|white-space(?:-[a-z]+)?|vertical-align|(?:margin|padding)(?:-[a-z]+)?|border(?!-image)(?:-[a-z-]+)?|(?:min-|max-)?(?:width|height)|display|float|clear|list-style(?:-[a-z]+)?|box-sizing|table-layout)$/
+// a negative length pulls the text over its neighbours; url() fetches from anywhere
+const REACHES_OUT = /url\(|(?:^|[\s(,])-\.?\d/i
+
+const purify = DOMPurify()
+purify.addHook('afterSanitizeAttributes', (node) => {
+  const style = (node as Partial<ElementCSSInlineStyle>).style
+  if (!style || !node.hasAttribute('style')) return
+  const kept: string[] = []
+  for (let i = 0; i < style.length; i++) {
+    const name = style.item(i)
+    const value = style.getPropertyValue(name)
+    if (KEPT_STYLE.test(name) && !REACHES_OUT.test(value)) kept.push(`${name}: ${value}`)
+  }
+  if (kept.length) node.setAttribute('style', `${kept.join('; ')};`)
+  else node.removeAttribute('style')
+})
+
 export function richText(html: string | null | undefined): string {
-  return DOMPurify.sanitize(formatRichText(html), { USE_PROFILES: { html: true } })
+  return purify.sanitize(formatRichText(html), {
+    USE_PROFILES: { html: true },
+    // <dialog open> is laid out by the browser over the page
+    FORBID_TAGS: ['style', 'link', 'dialog'],
+    FORBID_ATTR: ['class', 'id'],
+  })
 }

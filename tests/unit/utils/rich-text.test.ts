@@ -3,12 +3,51 @@
 import { describe, expect, it } from 'vitest'
 import { richText } from '@/utils/rich-text'
 
+const fragment = (html: string) => {
+  const box = document.createElement('div')
+  box.innerHTML = richText(html)
+  return box
+}
+
 describe('richText', () => {
   it('drops scripts, event attributes and javascript: links after fitting the text', () => {
     const html = richText('<p onclick="steal()">正文</p><script>alert(1)</script><a href="javascript:alert(2)">链接</a><img src="x.png" onerror="boom()">')
     expect(html).not.toMatch(/script|onclick|onerror|javascript:/i)
     expect(html).toContain('正文')
     expect(html).toContain('font-size: 1.3rem')
-    expect(html).toContain('max-width:100%')
+    expect(html).toMatch(/max-width: ?100%/)
+  })
+
+  // each of these restyles or covers the screens around the block
+  it.each([
+    ['a style sheet after the text', '<p>正文</p><style>.title-bar{display:none}</style>', 'style'],
+    ['a linked style sheet', '<p>正文</p><link rel="stylesheet" href="https://evil.example/a.css">', 'link'],
+    ['an open dialog', '<p>正文</p><dialog open>假按钮</dialog>', 'dialog'],
+    ['the app\'s own classes and ids', '<p>正文</p><div class="van-overlay" id="app">假按钮</div>', '[class], [id]'],
+  ])('drops %s', (_, html, selector) => {
+    const box = fragment(html)
+    expect(box.querySelector(selector)).toBeNull()
+    expect(box.textContent).toContain('正文')
+  })
+
+  it.each([
+    ['a fixed layer over the screen', 'position: fixed; inset: 0; z-index: 9999; color: red', /position|inset|top|z-index/],
+    ['a block pulled over its neighbours', 'margin-top: -300px; text-indent: -9999px; color: red', /-300|-9999/],
+    ['a moved or shadowed block', 'transform: translateY(-200px); box-shadow: 0 0 0 9999px red; outline: 9999px solid red; color: red', /transform|shadow|outline/],
+    ['a picture fetched by the style', 'background: url(https://evil.example/p.png); border-image: url(x) 30; color: red', /url|image/],
+  ])('keeps the text but not %s', (_, style, dropped) => {
+    const p = fragment(`<div style="${style}">正文</div>`).querySelector('div')!
+    expect(p.getAttribute('style')).not.toMatch(dropped)
+    expect(p.style.color).toBe('red')
+    expect(p.textContent).toBe('正文')
+  })
+
+  it('keeps the editor\'s text styles and its own fitting of pictures and paragraphs', () => {
+    const box = fragment('<p>段落</p><div style="text-align: center; font-weight: bold; width: 300px; margin: 0 auto; padding: 4px; border: 1px solid #ccc">居中</div><img src="x.png" width="900">')
+    expect(box.querySelector('p')!.style.fontSize).toBe('1.3rem')
+    const div = box.querySelector('div')!
+    expect([div.style.textAlign, div.style.fontWeight, div.style.maxWidth, div.style.marginLeft, div.style.padding]).toEqual(['center', 'bold', '100%', 'auto', '4px'])
+    const img = box.querySelector('img')!
+    expect([img.style.maxWidth, img.style.display, img.hasAttribute('width')]).toEqual(['100%', 'block', false])
   })
 })

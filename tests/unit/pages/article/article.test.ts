@@ -87,7 +87,7 @@ describe('article reader', () => {
     const content = pageOf(READER).querySelector('.content')!
     expect(content.innerHTML).not.toMatch(/script|onclick|onerror|javascript:/i)
     expect(content.textContent).toContain('正文')
-    expect(content.querySelector('img')?.getAttribute('style')).toContain('max-width:100%')
+    expect(content.querySelector('img')?.getAttribute('style')).toMatch(/max-width: ?100%/)
     expect(content.querySelector('img')?.hasAttribute('width')).toBe(false)
     const stored = (useStore().article_list as Article[])[0].content!
     expect(stored).not.toMatch(/script|onclick|onerror|javascript:/i)

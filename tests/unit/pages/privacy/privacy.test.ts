@@ -23,7 +23,8 @@ describe('privacy page', () => {
   it('shows the agreement until it is accepted, then goes on to the splash page', async () => {
     const wrapper = await open()
     expect(wrapper.text()).toContain('用户协议')
-    expect(wrapper.html()).toContain('font-size: 1.3rem')
+    // the sanitiser arrives with the text, in a chunk of its own
+    await vi.waitFor(() => expect(wrapper.html()).toContain('font-size: 1.3rem'))
     button('同意').click()
     await settle()
     expect(getStorageSync('is_agreement')).toBe(true)
