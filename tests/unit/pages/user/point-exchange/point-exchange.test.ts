@@ -78,8 +78,9 @@ describe('points exchange: checks', () => {
     ['', '请输入兑换数量'],
     ['1201', '当前积分数量不足'],
     ['2.5', '最低为1的整数倍'],
-    ['0', '最低为1的整数倍'],
     ['abc', '最低为1的整数倍'],
+    // the amount check comes first, also for a quantity that is no whole number
+    ['1e9', '当前积分数量不足'],
   ])('"%s" shows "%s" and sends nothing', async (text, message) => {
     const w = await mountApp(PAGE)
     await inputs(w)[0].setValue(text)
@@ -87,6 +88,15 @@ describe('points exchange: checks', () => {
     await settle()
     expect(ui.titles()).toEqual([message])
     expect(exchanges()).toHaveLength(0)
+  })
+
+  it('0 passes the checks and goes to the server, whose refusal shows "兑换失败"', async () => {
+    const w = await mountApp(PAGE)
+    await inputs(w)[0].setValue('0')
+    await submit(w)
+    await settle()
+    expect(exchanges().map((r) => r.body)).toEqual([{ integral: '0' }])
+    expect(ui.titles()).toEqual(['兑换失败'])
   })
 
   it('exactly the points in hand pass, sent as typed', async () => {
