@@ -12,6 +12,13 @@ export function routeOf(url: string): string | undefined {
   return findRoute(path) ? path : undefined
 }
 
+/** Opens an http or https address outside the app; returns whether it did. */
+export function openWebAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || !isWebAddress(url.trim())) return false
+  openURL(url.trim())
+  return true
+}
+
 function isWebAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url)

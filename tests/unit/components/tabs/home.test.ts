@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw'
 import Home from '@/components/tabs/home.vue'
 import * as system from '@/platform/system'
 import { chooseLocation } from '@/platform/place-picker'
-import { navigateBack } from '@/shell'
 import { API } from '../../../../mock/reply'
 import { recordRequests } from '../../spies'
 import { bodyText, server, settle } from '../../helpers'
@@ -151,19 +150,29 @@ describe('resident home tab', () => {
       ['another scheme', 'tel:10086', undefined, undefined],
       ['an outside https address', 'https://www.larkspin.cn/a?b=1', undefined, 'https://www.larkspin.cn/a?b=1'],
       ['an outside http address', 'http://example.com/', undefined, 'http://example.com/'],
-    ])('open %s only where they may (menu and banner)', async (_name, url, page, outside) => {
+    ])('open %s only where they may (banner)', async (_name, url, page, outside) => {
       const opened = vi.spyOn(system, 'openURL').mockImplementation(() => undefined)
-      server.use(
-        http.get(`${API}/get_menu`, () => reply([{ name: '入口', type: 2, url, images_list: ['x.png'] }])),
-        http.get(`${API}/get_advert`, () => reply([{ position: 'indexTop', url, images_list: ['x.png'] }])),
-      )
+      server.use(http.get(`${API}/get_advert`, () => reply([{ position: 'indexTop', url, images_list: ['x.png'] }])))
       await mountResidentTab(Home, { profile: resident() })
-      for (const selector of ['.index-nav .entry', '.banner-picture']) {
-        await click(selector)
-        expect(top().path).toBe(page ?? '/pages/home/home')
-        if (page) await navigateBack()
-      }
-      expect(opened.mock.calls).toEqual(outside ? [[outside], [outside]] : [])
+      await click('.banner-picture')
+      expect(top().path).toBe(page ?? '/pages/home/home')
+      expect(opened.mock.calls).toEqual(outside ? [[outside]] : [])
+    })
+
+    it.each([
+      ['type 2 opens its page', 2, '/pagesA/pay/serve-pay?x=1', '/pagesA/pay/serve-pay', undefined],
+      ['type 2 does not take a web address outside', 2, 'https://www.larkspin.cn/', undefined, undefined],
+      ['another type opens a web address outside', 1, 'https://www.larkspin.cn/', undefined, 'https://www.larkspin.cn/'],
+      ['another type does not open a page of the app', 1, '/pagesA/pay/serve-pay', undefined, undefined],
+      ['another type ignores a script', 3, 'javascript:alert(1)', undefined, undefined],
+    ])('menu: %s', async (_name, type, url, page, outside) => {
+      const opened = vi.spyOn(system, 'openURL').mockImplementation(() => undefined)
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      server.use(http.get(`${API}/get_menu`, () => reply([{ name: '入口', type, url, images_list: ['x.png'] }])))
+      await mountResidentTab(Home, { profile: resident() })
+      await click('.index-nav .entry')
+      expect(top().path).toBe(page ?? '/pages/home/home')
+      expect(opened.mock.calls).toEqual(outside ? [[outside]] : [])
     })
   })
 
