@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { signedOutProfile } from '@/types/profile'
 import { bodyText, db, server, settle } from '../helpers'
+import { watchUi } from '../spies'
 
 const INFO = `${baseUrl}/user/info`
 
@@ -96,16 +97,17 @@ describe('cooperation-type', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '合作方式有误', data: null }), '合作方式有误'],
-    ['no reply', () => HttpResponse.error(), '请求失败'],
-  ])('%s shows its message, drops the loading indicator and keeps the popup open', async (_case, reply, message) => {
+    ['a refusal shows nothing', () => HttpResponse.json({ code: 400, msg: '合作方式有误', data: null }), []],
+    ['no reply shows the client\'s message', () => HttpResponse.error(), ['请求失败']],
+  ])('%s, drops the loading indicator and keeps the popup open', async (_case, reply, messages) => {
     signIn(1, 1, 'token-resident')
     server.use(http.put(INFO, reply))
+    const ui = watchUi()
     await mountPopup()
     confirm().click()
     await settle()
-    expect(bodyText()).toContain(message)
-    expect(loadingShown()).toBe(false)
+    expect(ui.titles()).toEqual(messages)
+    expect(ui.loading()).toBe(false)
     expect(isOpen()).toBe(true)
     expect(useStore().userInfoState).toEqual(signedOutProfile())
     expect(useStore().loginStatus).toBe(false)
