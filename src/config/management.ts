@@ -39,8 +39,8 @@ export interface CertificationStep extends ForIdentities {
   url: string
   tag: 'phone' | 'id_card' | 'company' | 'back_card'
   img: string
-  /** set by the certification hub on every show */
-  status?: number
+  /** set by the certification hub on every show, from the profile's flag as sent */
+  status?: number | string
 }
 
 export interface PayChannel {

@@ -54,13 +54,14 @@ export interface UserDetails {
   mobile?: string
   gender?: number
   identity_card?: string
-  is_mobile?: number
-  is_identity?: number
-  is_company?: number
-  is_bank?: number
-  is_certified?: number
+  // flags: 1 certified; a server may send them as text (read them through utils/flags)
+  is_mobile?: number | string
+  is_identity?: number | string
+  is_company?: number | string
+  is_bank?: number | string
+  is_certified?: number | string
   is_agent?: number
-  cooperation_way?: number
+  cooperation_way?: number | string
   business_name?: string
   business_mobile?: string
   business_gender?: number

@@ -192,10 +192,10 @@ describe('property my tab: the sign application gate', () => {
     expect(topPath()).toBe(path)
   })
 
-  it('the string 1 is not a certification', async () => {
-    const { wrapper } = await mountPropertyTab(User2, { profile: withDetails({ is_identity: '1' as unknown as number, is_company: 1, identity_img: '', business_img: '' }) })
+  it('flags sent as text read as the numbers: "1" and "1" open the sign application', async () => {
+    const { wrapper } = await mountPropertyTab(User2, { profile: withDetails({ is_identity: '1', is_company: '1', identity_img: '', business_img: '' }) })
     await tiles(wrapper)[0].trigger('click')
     await settle()
-    expect(bodyText()).toContain('请完善认证信息')
+    expect(topPath()).toBe('/pages/user/add-sign/add-sign')
   })
 })

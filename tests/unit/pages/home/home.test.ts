@@ -273,6 +273,8 @@ describe('home container: cooperation-way popup', () => {
   it.each([
     [1, [1], { is_certified: 1, cooperation_way: 0 }, true],
     [1, [1], { is_certified: 0, cooperation_way: 0 }, false],
+    [1, [1], { is_certified: '0', cooperation_way: '0' }, false],
+    [1, [1], { is_certified: '1', cooperation_way: '0' }, true],
     [1, [1], { is_certified: 1, cooperation_way: 1 }, false],
     [1, [1], undefined, false],
     [2, [1, 2], { is_certified: 0, cooperation_way: 0 }, true],

@@ -199,6 +199,7 @@ describe('assets page: the withdrawal gate', () => {
     ['neither certified', { is_identity: 0, is_bank: 0 }, '您暂未进行身份认证与收款账户认证', CER_IDCARD],
     ['no flags at all', {}, '您暂未进行身份认证与收款账户认证', CER_IDCARD],
     ['only the identity certified', { is_identity: 1, is_bank: 2 }, '您暂未进行收款账户认证', CER_BACKCARD],
+    ['only the identity certified, sent as text', { is_identity: '1', is_bank: '0' }, '您暂未进行收款账户认证', CER_BACKCARD],
   ])('%s: asks the dialog, and "去认证" opens the step', async (_name, details, text, target) => {
     await tapWithdraw(details)
     await vi.waitFor(() => expect(dialog()?.textContent).toContain(text))
@@ -218,6 +219,7 @@ describe('assets page: the withdrawal gate', () => {
   it.each([
     ['both certified', { is_identity: 1, is_bank: 1 }],
     ['only the account certified', { is_identity: 0, is_bank: 1 }],
+    ['both certified, sent as text', { is_identity: '1', is_bank: '1' }],
   ])('%s: opens the withdrawal page without a dialog', async (_name, details) => {
     const confirm = vi.spyOn(ui, 'showConfirm')
     await tapWithdraw(details)
