@@ -119,6 +119,19 @@ describe('contract signing: photos', () => {
     expect(sent(requests)).toEqual([{ ...PARAMS, images: ['uploads/a.jpg', 'uploads/b.jpg'] }])
   })
 
+  it('the paths keep the order the photos were chosen in, whichever upload finishes first', async () => {
+    const { wrapper, requests } = await open()
+    const { gates, stored } = heldUploads()
+    await choose(wrapper, true)
+    await choose(wrapper, true)
+    gates[1](stored('b.jpg'))
+    await idle()
+    gates[0](stored('a.jpg'))
+    await idle()
+    await confirm(wrapper)
+    expect(sent(requests)).toEqual([{ ...PARAMS, images: ['uploads/a.jpg', 'uploads/b.jpg'] }])
+  })
+
   it('waits while an upload is under way', async () => {
     const { wrapper, ui, requests } = await open()
     const { gates, stored } = heldUploads()
