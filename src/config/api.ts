@@ -91,6 +91,11 @@ export const api = {
   search: '/search_article', // GET: article search
 } as const
 
+/** The server checks the token on every path under /user/ and answers a lost login without one. */
+export function needsToken(path: string): boolean {
+  return path.startsWith('/user/')
+}
+
 export type ApiKey = keyof typeof api
 export type ApiPath = (typeof api)[ApiKey]
 

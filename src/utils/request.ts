@@ -1,6 +1,7 @@
 // The request client: API base in front of the path, the stored token as Authorization, JSON both ways.
 // It resolves with the reply body whatever its code; the caller tests `code`. On 1400 and 1401 the
-// login is gone and the client signs out by itself a second later.
+// login is gone and the client signs out by itself a second later, once per sign-in.
+import { needsToken } from '@/config/api'
 import { appConfig } from '@/config/app'
 import { baseUrl } from '@/config/base'
 import * as http from '@/platform/http'
@@ -27,6 +28,23 @@ type Params = Record<string, unknown>
 
 const SIGN_OUT_DELAY = 1000
 
+/** What a token-checked request rejects with when no token is stored: it is never sent. */
+export const SIGNED_OUT = Object.freeze({ signedOut: true as const })
+
+export function isSignedOut(reason: unknown): boolean {
+  return reason === SIGNED_OUT
+}
+
+// The sign-in whose loss has been seen and whose sign-out is waiting for its timer. Every other
+// lost-login reply of the same sign-in joins it: a server answering 1400 to everything must not
+// relaunch the app once per reply.
+let lost: { token: string; relaunch: boolean } | undefined
+
+/** Forgets a waiting sign-out (a fresh run; tests start each case as one). */
+export function resetLostLogin(): void {
+  lost = undefined
+}
+
 function common(): Required<RequestOptions> {
   return {
     url: '',
@@ -37,7 +55,11 @@ function common(): Required<RequestOptions> {
   }
 }
 
-function forcedSignOut(relaunch: boolean): void {
+function forcedSignOut(token: string): void {
+  const relaunch = lost?.token === token && lost.relaunch
+  if (lost?.token === token) lost = undefined
+  // signed out by hand or signed in anew meanwhile: that sign-in is not the lost one
+  if (storedToken() !== token) return
   clearSignIn()
   setStorageSync('page', 'home')
   setStorageSync('identity', 1)
@@ -48,7 +70,28 @@ function codeOf(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
 }
 
+/** A lost login counts only for the sign-in that is still stored; one sign-out per sign-in. */
+function loginLost(token: string, code: unknown, msg: unknown): void {
+  if (code !== 1400 && code !== 1401) return
+  // a request sent without a token, or with one that is gone by now, has no sign-in to lose
+  if (!token || token !== storedToken()) return
+  const relaunch = code === 1400
+  if (lost?.token === token) {
+    if (relaunch && !lost.relaunch) {
+      lost.relaunch = true
+      showToast({ title: String(msg ?? ''), icon: 'none' })
+    }
+    return
+  }
+  lost = { token, relaunch }
+  if (relaunch) showToast({ title: String(msg ?? ''), icon: 'none' })
+  setTimeout(() => forcedSignOut(token), SIGN_OUT_DELAY)
+}
+
 async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
+  const token = storedToken()
+  // the server would only answer a lost login: the screen shows its signed-out state instead
+  if (needsToken(options.url) && (!token || lost?.token === token)) throw SIGNED_OUT
   const defaults = common()
   let reply: http.HttpReply
   try {
@@ -65,13 +108,8 @@ async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvel
     throw undefined
   }
   const body = reply.data as ReplyEnvelope<T>
-  const code = codeOf(body)
-  if (code === 1400) {
-    showToast({ title: String((body as ReplyEnvelope).msg ?? ''), icon: 'none' })
-    setTimeout(() => forcedSignOut(true), SIGN_OUT_DELAY)
-  } else if (code === 1401) {
-    setTimeout(() => forcedSignOut(false), SIGN_OUT_DELAY)
-  }
+  const sent = options.header ? String(options.header.Authorization ?? '') : token
+  loginLost(sent, codeOf(body), (body as ReplyEnvelope | null)?.msg)
   return body
 }
 

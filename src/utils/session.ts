@@ -16,6 +16,8 @@ export function clearSignIn(options: ClearOptions = {}): void {
   store.setUserToken('')
   if (!options.keepProfile) store.setUserInfo(signedOutProfile())
   store.setLoginStatus(false)
+  // the last account's counters are not shown signed out
+  store.setAmbassadorHead({})
   if (options.keepProfile) return
   removeStorageSync('share_path')
   removeStorageSync('qrcode_path')

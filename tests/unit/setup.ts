@@ -5,6 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { callHook, stack } from '../../src/shell/stack'
+import { resetLostLogin } from '../../src/utils/request'
 
 enableAutoUnmount(afterEach)
 
@@ -17,6 +18,7 @@ afterEach(() => {
   server.resetHandlers()
   resetDb()
   vi.useRealTimers()
+  resetLostLogin()
   // pages end as on a relaunch, so their timers cannot fire into the next test
   for (const entry of [...stack].reverse()) callHook(entry, 'unload', undefined)
   stack.splice(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import R from '@/utils/request'
+import R, { isSignedOut } from '@/utils/request'
 import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -126,5 +126,67 @@ describe('request client', () => {
       expect(relaunch).toHaveBeenCalledTimes(relaunches ? 1 : 0)
       if (relaunches) expect(relaunch).toHaveBeenCalledWith('/pages/home/home')
     })
+      it('one lost login per sign-in: a storm of 1400 and 1401 replies shows one toast and relaunches once', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      signedIn()
+      const relaunch = vi.spyOn(stackModule, 'reLaunch').mockResolvedValue(true)
+      const toast = vi.spyOn(ui, 'showToast')
+      let hits = 0
+      server.use(
+        http.all(`${baseUrl}/*`, ({ request }) => {
+          hits++
+          return HttpResponse.json({ code: new URL(request.url).pathname.endsWith('/quiet') ? 1401 : 1400, msg: '登录已失效', data: null })
+        }),
+      )
+      // all out together, a silent one first: the 1400s after it still get one toast and the relaunch
+      await Promise.all([R.get('/user/quiet'), R.get('/user/a'), R.get('/user/b'), R.post('/get_menu')])
+      // the sign-in is known lost: nothing more goes out for it
+      await expect(R.get('/user/c')).rejects.toSatisfy(isSignedOut)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(getStorageSync('token')).toBe('')
+      // signed out: token-checked requests stay home, a 1400 to a request without a token changes nothing
+      await expect(R.get('/user/d')).rejects.toSatisfy(isSignedOut)
+      setStorageSync('identity', 2)
+      await R.get('/guide')
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(hits).toBe(5)
+      expect(toast).toHaveBeenCalledTimes(1)
+      expect(relaunch).toHaveBeenCalledTimes(1)
+      expect(getStorageSync('identity')).toBe(2)
+    })
+
+    it('keeps a sign-in made while the sign-out of the lost one was waiting', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      const store = signedIn()
+      const relaunch = vi.spyOn(stackModule, 'reLaunch').mockResolvedValue(true)
+      server.use(http.get(`${baseUrl}/user/info`, () => HttpResponse.json({ code: 1400, msg: '登录已失效', data: null })))
+      await R.get('/user/info')
+      setStorageSync('token', 'fresh')
+      store.setLoginStatus(true)
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(getStorageSync('token')).toBe('fresh')
+      expect(store.loginStatus).toBe(true)
+      expect(relaunch).not.toHaveBeenCalled()
+    })
+  })
+
+  it('sends no token-checked request without a stored token, and shows nothing for it', async () => {
+    const toast = vi.spyOn(ui, 'showToast')
+    let hits = 0
+    server.use(
+      http.all(`${baseUrl}/*`, () => {
+        hits++
+        return HttpResponse.json({ code: 200, msg: '', data: [] })
+      }),
+    )
+    for (const token of [undefined, '']) {
+      if (token !== undefined) setStorageSync('token', token)
+      await expect(R.get('/user/rank')).rejects.toSatisfy(isSignedOut)
+      await expect(R.put('/user/done_call', { id: 1 })).rejects.toSatisfy(isSignedOut)
+    }
+    expect(hits).toBe(0)
+    await expect(R.get('/get_menu')).resolves.toMatchObject({ code: 200 })
+    expect(hits).toBe(1)
+    expect(toast).not.toHaveBeenCalled()
   })
 })
