@@ -84,3 +84,19 @@ describe('a signed-out ambassador', () => {
     expect(wrapper.findAll('.counters .num').map((n) => n.text())).toEqual(['0', '0'])
   })
 })
+
+describe('signed out, every identity', () => {
+  it.each([1, 2, 3])('identity %i: its home and my tabs send no token-checked request and show no toast', async (identity) => {
+    setStorageSync('identity', identity)
+    const toast = vi.spyOn(ui, 'showToast')
+    const wrapper = await mountApp(HOME)
+    for (const key of ['my', 'home']) {
+      await wrapper.find(`.tab-bar .tab[data-cur="${key}"]`).trigger('click')
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(requests.filter((p) => p.includes('/user/'))).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(getStorageSync('identity')).toBe(identity)
+  })
+})

@@ -4,7 +4,9 @@ import { http, HttpResponse } from 'msw'
 import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { stack } from '@/shell/stack'
+import { setPageLoader } from '@/shell/pages'
 import { fakePage, mountApp, server, settle } from '../../helpers'
+import { gate } from '../../components/tabs/host'
 
 const SPLASH = '/pages/splash/splash'
 const HOME = '/pages/home/home'
@@ -55,7 +57,13 @@ describe('splash page', () => {
       expect(skip()).toBe(`跳过 ${n}`)
     }
     expect(stack.map((e) => e.path)).toEqual([SPLASH])
+    // the home container takes its time to load: the button keeps reading 0 meanwhile
+    const loaded = gate()
+    setPageLoader(HOME, () => loaded.wait.then(() => ({ default: defineComponent({ render: () => h('div', 'home') }) })))
     vi.advanceTimersByTime(1000)
+    await settle()
+    expect(skip()).toBe('跳过 0')
+    loaded.open()
     await settle()
     expect(stack.map((e) => e.path)).toEqual([HOME])
     vi.advanceTimersByTime(5000)
