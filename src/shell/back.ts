@@ -1,9 +1,13 @@
 // The device back button, the browser's history, the hash mirror and app show/hide.
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { appConfig } from '@/config/app'
+import { appConfig, findRoute } from '@/config/app'
+import { getStorageSync } from '@/platform/storage'
 import { quit } from '@/platform/system'
+import { checkEmpty } from '@/utils/validate'
+import { pageLoader } from './pages'
 import { appHide, appShow, callHook, currentPage, currentUrl, navigateBack, onStackChange, stack } from './stack'
+import { resolveUrl } from './url'
 
 /** Asks the top page, then goes back; on the last page (the entry page) it leaves the app. */
 export async function handleBack(): Promise<void> {
@@ -41,8 +45,19 @@ export function installBackHandling(): void {
   })
 }
 
-/** The page named by the address's hash, for opening a page directly while developing. */
-export function initialUrl(): string {
+const HOME = '/pages/home/home'
+// pages that lead on by themselves and stand alone
+const STANDALONE = new Set([appConfig.entryPage, '/pages/splash/splash', HOME])
+
+/**
+ * The pages to open at start, lowest first. A page named by the address's hash stands on the home
+ * container, so the back arrow and the back key lead somewhere; a first start passes the agreement
+ * first, and an address that names no page opens the entry page.
+ */
+export function startPages(): string[] {
   const hash = location.hash.replace(/^#/, '')
-  return hash.startsWith('/pages') ? hash : appConfig.entryPage
+  if (!hash || checkEmpty(getStorageSync('is_agreement'))) return [appConfig.entryPage]
+  const { path } = resolveUrl(hash)
+  if (!findRoute(path) || !pageLoader(path)) return [appConfig.entryPage]
+  return STANDALONE.has(path) ? [hash] : [HOME, hash]
 }
