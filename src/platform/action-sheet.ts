@@ -25,6 +25,7 @@ export function showActionSheet(opts: { itemList: readonly string[]; title?: str
           show: show.value,
           'onUpdate:show': (v: boolean) => !v && finish(null),
           title: opts.title,
+          'aria-label': opts.title || '请选择',
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           // Vant closes before it emits select (on the next tick): closing here keeps the tap from reading as a cancel

@@ -1,6 +1,6 @@
 // Toasts, loading indicator and dialogs, built on Vant. A toast replaces a loading indicator that is
 // showing (Vant keeps one toast at a time), so a failure message never leaves a mask behind.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, type DialogOptions } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 
@@ -39,7 +39,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
     confirmButtonColor: '#18c099',
-  }
+    // Vant points aria-labelledby at the title's text rather than an element; name the dialog directly
+    'aria-labelledby': undefined,
+    'aria-label': opts.title || opts.content || undefined,
+  } as DialogOptions
   try {
     if (opts.showCancel === false) await showDialog(options)
     else await showConfirmDialog(options)

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { openSignedIn, returning, seedStorage, shot, swipeLeft } from './fixtures'
 
 const bar = (page: Page) => page.locator('.tab-bar .tab')
@@ -43,6 +44,7 @@ for (const start of firstStarts) {
     expect(stored).toEqual(['true', 'true', '"home"', String(start.identity)])
     await page.waitForTimeout(500)
     await shot(page, `home-0-${start.identity}-${start.who}`)
+    await expectAccessible(page)
   })
 }
 
@@ -54,6 +56,7 @@ test('a signed-out resident sees the five-entry bar, and the gated entries lead 
   await expect(tab(page, 'home')).toHaveClass(/current/)
   await expect(tab(page, 'join').locator('.disc')).toBeVisible()
   await shot(page, 'home-1-resident-signed-out')
+  await expectAccessible(page)
 
   await tab(page, 'get').click()
   await expect(page).toHaveURL(/#\/pagesA\/public\/login/)
@@ -66,6 +69,7 @@ test('a signed-in resident reads the help centre from the my tab and pages throu
   await expect(tab(page, 'my')).toHaveClass(/current/)
   expect(await page.evaluate(() => localStorage.getItem('larkspin:page'))).toBe('"my"')
   await shot(page, 'home-2-resident-my')
+  await expectAccessible(page)
 
   await page.locator('.user .menu .tile', { hasText: '帮助中心' }).click()
   const help = page.locator('.help')
@@ -91,6 +95,7 @@ test('an ambassador sees the four-entry bar once the header has loaded', async (
   await expect(tab(page, 'home')).toHaveClass(/current/)
   await page.waitForTimeout(500)
   await shot(page, 'home-5-ambassador')
+  await expectAccessible(page)
   await tab(page, 'call').click()
   await expect(tab(page, 'call')).toHaveClass(/current/)
 })
@@ -100,6 +105,7 @@ test('a property company sees 结算 and 报备 only while signed in', async ({ 
   await expect(bar(page).locator('.label')).toHaveText(['首页', '结算', '报备', '我的'])
   await expect(tab(page, 'home')).toHaveClass(/current/)
   await shot(page, 'home-6-property')
+  await expectAccessible(page)
 })
 
 test('the article search lists results and opens one', async ({ page }) => {

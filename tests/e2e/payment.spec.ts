@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { openSignedIn, shot } from './fixtures'
 
 test('the resident renews the service from the balance with an SMS code and finds the renewal in the records', async ({ page }) => {
@@ -15,6 +16,7 @@ test('the resident renews the service from the balance with an SMS code and find
   await expect(renewal.locator('.period')).toHaveText('2027-03-31 至 2027-05-01')
   await expect(renewal.locator('.card .channel')).toHaveText(['余额支付(268.50)', '支付宝支付', '微信支付'])
   await shot(page, 'payment-1-renewal')
+  await expectAccessible(page)
 
   await renewal.locator('.card .channel', { hasText: '余额支付' }).click()
   await renewal.getByRole('button', { name: '确认支付' }).click()
@@ -25,6 +27,7 @@ test('the resident renews the service from the balance with an SMS code and find
   await verify.getByPlaceholder('请输入验证码').fill('123456')
   await page.waitForTimeout(300)
   await shot(page, 'payment-2-sms-code')
+  await expectAccessible(page)
   await verify.getByRole('button', { name: '确认', exact: true }).click()
   await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
   await shot(page, 'payment-3-paid')

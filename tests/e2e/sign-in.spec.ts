@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { returning, seedStorage, shot } from './fixtures'
 
 const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(`larkspin:${k}`), key)
@@ -22,6 +23,7 @@ test('the resident signs in with an SMS code, renames himself and signs out', as
   await sheet.getByRole('button', { name: '同意', exact: true }).click()
   await expect(login.locator('.tick')).toHaveClass(/on/)
   await shot(page, 'sign-in-1-form')
+  await expectAccessible(page)
 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.tab-bar')).toBeVisible({ timeout: 5000 })
@@ -193,6 +195,7 @@ test('the ambassador signs in by password and switches to resident and back in s
   await expect(login.locator('.tick')).toHaveClass(/on/)
   await expect(terms).toBeHidden()
   await shot(page, 'sign-in-11-password-form')
+  await expectAccessible(page)
   await login.getByRole('button', { name: '登录', exact: true }).click()
 
   // an account with identities 1 and 2 acts as ambassador

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './axe'
 import { mockSwitch, returning, seedStorage, shot, swipeLeft } from './fixtures'
 
 test('a first start asks for the agreement, then shows the guide slides', async ({ page }) => {
@@ -8,6 +9,7 @@ test('a first start asks for the agreement, then shows the guide slides', async 
   await expect(sheet.getByText('欢迎使用 Larkspin 社区环保服务。')).toBeVisible()
   await expect(page.getByRole('button', { name: '不同意' })).toBeVisible()
   await shot(page, 'start-1-agreement')
+  await expectAccessible(page)
 
   await page.getByRole('button', { name: '同意', exact: true }).click()
   const slides = page.locator('.van-swipe')
@@ -48,7 +50,11 @@ test.describe('forced update', () => {
       if (prompts) {
         await expect(dialog).toBeVisible()
         await expect(page.getByText('重要版本升级')).toBeVisible()
-        if (version === '1.0.18') await shot(page, 'start-4-forced-update')
+        if (version === '1.0.18') {
+          await shot(page, 'start-4-forced-update')
+          await expect(page.getByRole('dialog', { name: '重要版本升级' })).toBeVisible()
+          await expectAccessible(page)
+        }
       } else {
         await page.waitForTimeout(1000)
         await expect(dialog).toHaveCount(0)

@@ -63,4 +63,14 @@ describe('input-box', () => {
     expect(field.attributes('style')).toContain('font-size: 1rem')
     expect(w.get('.input-box-title').attributes('style')).toContain('min-width: calc(130 * var(--rpx))')
   })
+
+  it('names its input by its own label, and by the placeholder alone without one', () => {
+    const host = mount({ render: () => [h(InputBox, { title: '手机号' }), h(InputBox, { title: '验证码' }), h(InputBox, { is_title: false, placeholder: '请输入手机号码' })] }, { attachTo: document.body })
+    const names = host.findAll('input').map((input) => {
+      const by = input.attributes('aria-labelledby')
+      return by ? document.getElementById(by)?.textContent?.trim() : input.attributes('placeholder')
+    })
+    expect(names).toEqual(['手机号', '验证码', '请输入手机号码'])
+    host.unmount()
+  })
 })

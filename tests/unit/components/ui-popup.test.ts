@@ -74,4 +74,12 @@ describe('ui-popup', () => {
     await settle()
     expect(closable.hides).toHaveLength(1)
   })
+
+  it('hands the name it is given to its dialog', async () => {
+    const { popup } = mountPopup({ 'aria-label': '余额验证支付' })
+    popup.value!.show()
+    await settle()
+    expect(box()!.getAttribute('role')).toBe('dialog')
+    expect(box()!.getAttribute('aria-label')).toBe('余额验证支付')
+  })
 })
