@@ -1,4 +1,5 @@
 // Starts the fake back end in the browser (service worker), then the app.
+import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { db, resetDb } from './db'
@@ -22,7 +23,8 @@ function applyOverrides(): void {
 async function start(): Promise<void> {
   applyOverrides()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
-  Object.assign(globalThis, { __mock: { db, resetDb } })
+  // browser tests reach the data and can answer single requests their own way (worker.use)
+  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse } })
   await import('../src/main')
   // the benchmark drives the page stack from outside
   Object.assign(globalThis, { __shell: await import('../src/shell/stack') })
