@@ -87,14 +87,15 @@ const goods = (base: number): MockGoods[] => [
   { id: base + 4, type: 4, price: '999.00', month: 12, goods_name: '消费合伙' },
 ]
 
+// the household counts are those of the households the ambassadors serve (handlers/ambassador.ts)
 function seedCommunities(): MockCommunity[] {
   const c = (id: number, name: string, address: string, area: string, lng: string, lat: string, count: number, status = 1): MockCommunity => ({
     id, name, address, province: '浙江省', city: '杭州市', area, longitude: lng, latitude: lat, user_address_count: count, status, community_goods: goods(id * 10),
   })
   return [
-    c(1, '翠苑一区', '西湖区文三路478号', '西湖区', '120.130396', '30.282405', 128),
-    c(2, '嘉绿苑', '西湖区古墩路88号', '西湖区', '120.112950', '30.289460', 86),
-    c(3, '蓝庭花园', '拱墅区湖墅南路186号', '拱墅区', '120.156022', '30.287311', 64),
+    c(1, '翠苑一区', '西湖区文三路478号', '西湖区', '120.130396', '30.282405', 5),
+    c(2, '嘉绿苑', '西湖区古墩路88号', '西湖区', '120.112950', '30.289460', 4),
+    c(3, '蓝庭花园', '拱墅区湖墅南路186号', '拱墅区', '120.156022', '30.287311', 3),
     c(4, '天阳明珠', '江干区新塘路58号', '上城区', '120.203110', '30.270300', 0, 0),
   ]
 }
@@ -153,15 +154,20 @@ function seedUsers(): MockUser[] {
     // a resident of a community that is not open yet, and a new account that has chosen no identity
     user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], ambassador_review: true, service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
     user({ id: 7, mobile: '13800000007', nickname: '新用户', identity: [] }),
+    // a certified resident who has not chosen how to cooperate: the home container asks on sign-in
+    user({ id: 8, mobile: '13800000008', nickname: '孙居民', identity: [1], details: { name: '孙八', mobile: '13800000008', is_mobile: 1, is_certified: 1, cooperation_way: 0 } }),
   ]
 }
 
 function seedArticles(): MockArticle[] {
   const article = (id: number, cid: number, title: string, content: string, at = '2026-11-02 09:30:00', updated = at): MockArticle => ({ id, cid, title, content, views: 10 * id, created_at: at, updated_at: updated })
   return [
+    // the registration agreements of the identity choice (category 30): resident, ambassador, property company
+    article(4, 30, '用户注册协议', '<p>欢迎注册成为 Larkspin 用户。</p><p>注册即表示您同意以真实的手机号码注册，并妥善保管账号与验证码。</p><p>添加服务地址并开通服务后，环保大使将每天分三个时段上门回收您分类好的垃圾。</p><p>平台仅在提供服务所必需的范围内使用您的注册信息。</p>'),
+    article(5, 30, '环保大使注册协议', '<p>欢迎注册成为 Larkspin 环保大使。</p><p>环保大使按平台安排的时段上门服务所签约小区的住户，每次上门后及时签到，如实记录服务情况。</p><p>服务收益按月结算，可在“我的资产”中提现；请假或找人代岗须提前在应用中申请。</p><p>注册后您同时保留用户身份，可在设置中切换。</p>'),
+    article(6, 30, '物业公司注册协议', '<p>欢迎注册成为 Larkspin 合作物业公司。</p><p>物业公司为所管理的小区申请签约，签约后可查看小区住户、每日服务的环保大使与服务收益。</p><p>注册后请完成企业认证并签署合作合同，平台审核通过后开通服务。</p>'),
     // notices (category 2) and agreements (category 1)
     article(2, 2, '大使服务公告', '<p>各位环保大使：本周起第三次服务的时段调整为 20:00 至次日 07:00，请合理安排上门时间。</p><p>上门时请佩戴工牌，服务完成后及时签到。</p>', '2026-11-10 08:00:00'),
-    article(4, 1, '用户注册协议', '<p>欢迎注册 Larkspin 账号。</p><p>注册即表示您同意以真实的手机号码注册，并妥善保管账号与验证码。</p><p>平台仅在提供服务所必需的范围内使用您的注册信息。</p>'),
     article(7, 2, '消费合伙须知', '<p>消费合伙计划说明：开通后享受服务折扣与积分返还。</p>'),
     article(9, 1, '隐私权益', '<p>我们重视您的隐私。本政策说明我们如何收集、使用和保护您的个人信息。</p><p>我们仅在提供服务所必需的范围内收集位置与联系方式。</p>'),
     article(10, 1, '用户协议', '<p>欢迎使用 Larkspin 社区环保服务。</p><p>请您在使用前仔细阅读本协议，特别是免除或限制责任的条款。</p><p>您点击“同意”即表示您已阅读并同意本协议的全部内容。</p>'),
@@ -193,6 +199,7 @@ function seedCore() {
       ['token-colleague', 4],
       ['token-closed', 6],
       ['token-new', 7],
+      ['token-cooperation', 8],
     ]),
   }
 }

@@ -35,15 +35,11 @@ export interface MockCall {
   caller_id: number
   /** the household called about; null for a call made without a service address */
   household: number | null
-  /** days before today (0 today); today's calls lie `ago` minutes before the request */
-  day: number
-  /** clock time of a call on an earlier day */
-  clock: string
-  ago: number
+  /** when the call was made (Unix seconds): fixed when it is made, as a server records it */
+  call_at: number
   /** 0 pending, 1 handled, 2 withdrawn by the resident */
   status: number
-  /** minutes after the call when it was handled (seeded ones), or the Unix seconds of a handling here */
-  handled_after: number | null
+  /** when it was handled (Unix seconds), null while it is not */
   handled_at: number | null
   remark: string
   rating: { speed: number; quality: number; attitude: number } | null
@@ -76,12 +72,25 @@ const RESIDENT_NAMES: Record<number, string> = {
   101: '陈阿姨', 102: '周先生', 103: '吴女士', 104: '郑大爷', 105: '孙女士', 106: '冯先生', 107: '褚阿姨', 108: '卫先生', 109: '蒋女士', 110: '沈先生', 111: '韩阿姨',
 }
 
-function seedCalls(): MockCall[] {
-  const c = (id: number, caller_id: number, household: number | null, day: number, when: string | number, status: number, handled_after: number | null, remark: string, rating: MockCall['rating'] = null): MockCall => ({
-    id, ambassador_id: 2, caller_id, household, day,
-    clock: typeof when === 'string' ? when : '00:00:00', ago: typeof when === 'number' ? when : 0,
-    status, handled_after, handled_at: null, remark, rating,
-  })
+function seedCalls(now = dayjs()): MockCall[] {
+  // today's calls lie `when` minutes back (not before midnight), earlier ones at a clock time `day` days back;
+  // handled ones were handled `handled_after` minutes later (not after now)
+  const c = (id: number, caller_id: number, household: number | null, day: number, when: string | number, status: number, handled_after: number | null, remark: string, rating: MockCall['rating'] = null): MockCall => {
+    let at: Dayjs
+    if (typeof when === 'number') {
+      const start = now.startOf('day').add(30, 'second')
+      at = now.subtract(when, 'minute')
+      if (at.isBefore(start)) at = start
+    } else {
+      const [h, m, s] = when.split(':').map(Number)
+      at = now.startOf('day').subtract(day, 'day').hour(h).minute(m).second(s)
+    }
+    const handled = at.add(handled_after ?? 5, 'minute')
+    return {
+      id, ambassador_id: 2, caller_id, household, call_at: at.unix(), status,
+      handled_at: status === 1 ? (handled.isAfter(now) ? now : handled).unix() : null, remark, rating,
+    }
+  }
   return [
     // today
     c(1, 1, 1, 0, 12, 0, null, '厨余垃圾较多，麻烦上门取一下'),
@@ -210,22 +219,8 @@ function readSlot(value: string | null): Slot | undefined {
 
 // --- calls ---
 
-function callMoment(call: MockCall, now: Dayjs): Dayjs {
-  if (call.day === 0) {
-    const start = now.startOf('day').add(30, 'second')
-    const at = now.subtract(call.ago, 'minute')
-    return at.isBefore(start) ? start : at
-  }
-  const [h, m, s] = call.clock.split(':').map(Number)
-  return now.startOf('day').subtract(call.day, 'day').hour(h).minute(m).second(s)
-}
-
-function handledSeconds(call: MockCall, at: Dayjs, now: Dayjs): number | null {
-  if (call.status !== 1) return null
-  if (call.handled_at !== null) return call.handled_at
-  const handled = at.add(call.handled_after ?? 5, 'minute')
-  return (handled.isAfter(now) ? now : handled).unix()
-}
+/** Whole days between the call's day and today (0 today). */
+const daysBack = (call: MockCall, now: Dayjs) => now.startOf('day').diff(dayjs.unix(call.call_at).startOf('day'), 'day')
 
 function householdCard(id: number | null) {
   const h = id === null ? undefined : state.households.find((x) => x.id === id)
@@ -242,14 +237,12 @@ function callerCard(id: number) {
   return { id, headimg: pic('header-img.png'), nickname: name, mobile: `1390000${String(id).padStart(4, '0')}`, name, created_at: '2026-06-01 10:00:00' }
 }
 
-function callRow(call: MockCall, now: Dayjs) {
-  const at = callMoment(call, now)
-  const handled = handledSeconds(call, at, now)
+function callRow(call: MockCall) {
   return {
     id: call.id,
     status: call.status,
-    call_at: at.format(DATE_TIME),
-    updated_at: handled ?? '',
+    call_at: dayjs.unix(call.call_at).format(DATE_TIME),
+    updated_at: call.status === 1 ? (call.handled_at ?? '') : '',
     remark: call.remark,
     caller_info: callerCard(call.caller_id),
     waiter_tasks: householdCard(call.household),
@@ -379,10 +372,10 @@ export const ambassadorHandlers = [
     if (![1, 2, 3].includes(type)) return refuse('呼叫类型有误')
     const now = dayjs()
     const mine = state.calls.filter((c) => c.ambassador_id === user.id)
-    const within = (days: number) => mine.filter((c) => c.day < days)
+    const within = (days: number) => mine.filter((c) => daysBack(c, now) < days)
     const counts = (list: MockCall[]) => ({ waits: list.filter((c) => c.status === 0).length, processed: list.filter((c) => c.status === 1).length })
     const shown = type === 1 ? within(1) : type === 2 ? within(7) : mine
-    const rows = shown.map((c) => callRow(c, now)).sort((a, b) => b.call_at.localeCompare(a.call_at) || b.id - a.id)
+    const rows = shown.map((c) => callRow(c)).sort((a, b) => b.call_at.localeCompare(a.call_at) || b.id - a.id)
     return ok({ calls: rows, count: { days: counts(within(1)), week: counts(within(7)) }, my_score: scoreOf(user) })
   }),
 

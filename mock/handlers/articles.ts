@@ -6,7 +6,7 @@ import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
 
 export interface MockCategory {
   id: number
-  /** the group it belongs to (0 for a group); the help centre asks for the children of group 3 */
+  /** the group it belongs to (0 for a group); the help centre and the identity choice ask for the children of group 3 */
   pid: number
   name: string
 }
@@ -15,6 +15,8 @@ export const CATEGORIES: readonly MockCategory[] = [
   { id: 1, pid: 0, name: '协议' },
   { id: 2, pid: 0, name: '公告' },
   { id: 3, pid: 0, name: '帮助中心' },
+  // the identity choice reads its three agreements from the first category of the group, in this order
+  { id: 30, pid: 3, name: '注册协议' },
   { id: 31, pid: 3, name: '账号与登录' },
   { id: 32, pid: 3, name: '服务与续费' },
   { id: 33, pid: 3, name: '合伙与提现' },

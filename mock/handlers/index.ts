@@ -20,5 +20,5 @@ import { partnerHandlers } from './partner'
 import { walletHandlers } from './wallet'
 import { paymentHandlers } from './payment'
 
-// certification and applications first: their template documents sit below the image base that appHandlers answers with pictures
-export const handlers = [...certificationHandlers, ...applicationHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...uploadHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]
+// certification, applications and uploads first: their documents and files sit below the image base that appHandlers answers with pictures
+export const handlers = [...certificationHandlers, ...applicationHandlers, ...uploadHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]

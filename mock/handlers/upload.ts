@@ -1,20 +1,27 @@
-// The picture upload: multipart with one file under "files", or base64 text in a JSON body. Nothing is
-// kept; the reply names an address below the image base, which the placeholder pictures answer.
+// The picture upload: multipart with one file under "files", or base64 text in a JSON body. The file is
+// kept in memory and served back at the address the reply names, below the image base.
 import { http, HttpResponse } from 'msw'
 import { imgUrl } from '../../src/config/base'
 import { defineState } from '../db'
 import { API, body, lostLogin, refuse, userOf } from '../reply'
 
-const state = defineState(() => ({ count: 0 }))
+const state = defineState(() => ({ count: 0, files: new Map<string, { type: string; bytes: Uint8Array }>() }))
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
 const DATA_URL = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/]+={0,2})$/
 const BARE_BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
+function fromBase64(text: string): Uint8Array {
+  const raw = atob(text)
+  return Uint8Array.from(raw, (c) => c.charCodeAt(0))
+}
+
 // the stored name is the server's own: nothing of the client's file name reaches a path
-function stored(type: string) {
+function stored(type: string, bytes: Uint8Array) {
   state.count += 1
-  const name = `${Date.now().toString(36)}${String(state.count).padStart(4, '0')}.${EXTENSIONS[type] ?? 'jpg'}`
+  const kind = type in EXTENSIONS ? type : 'image/jpeg'
+  const name = `${Date.now().toString(36)}${String(state.count).padStart(4, '0')}.${EXTENSIONS[kind]}`
+  state.files.set(name, { type: kind, bytes })
   return HttpResponse.json({ code: 200, msg: '上传成功', data: { url: `${imgUrl}/uploads/${name}`, path: `uploads/${name}` } })
 }
 
@@ -29,7 +36,7 @@ export const uploadHandlers = [
       if (b.type !== 'base64') return refuse('上传类型有误')
       const dataUrl = DATA_URL.exec(files)
       if (!dataUrl && !BARE_BASE64.test(files)) return refuse('图片内容有误')
-      return stored(dataUrl ? dataUrl[1] : 'image/jpeg')
+      return stored(dataUrl ? dataUrl[1] : 'image/jpeg', fromBase64(dataUrl ? dataUrl[2] : files))
     }
     let file: FormDataEntryValue | null
     try {
@@ -38,6 +45,12 @@ export const uploadHandlers = [
       file = null
     }
     if (!file || typeof file === 'string' || file.size === 0) return refuse('请选择要上传的文件')
-    return stored(file.type)
+    return stored(file.type, new Uint8Array(await file.arrayBuffer()))
+  }),
+  // what was uploaded, at the address the upload answered with
+  http.get(`${imgUrl}/uploads/:name`, ({ params }) => {
+    const file = state.files.get(String(params.name))
+    if (!file) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' } })
   }),
 ]

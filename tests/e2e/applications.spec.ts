@@ -32,7 +32,7 @@ test('the resident applies to become an ambassador for a community matched near 
   const candidates = matching.locator('.candidate')
   await expect(candidates.locator('.name')).toHaveText(['翠苑一区', '嘉绿苑'])
   await expect(candidates.first().locator('.distance')).toHaveText(/^距离您\d+米$/)
-  await expect(candidates.first().locator('.waiting')).toHaveText('待匹配住户：128户')
+  await expect(candidates.first().locator('.waiting')).toHaveText('待匹配住户：5户')
   await expect(matching.locator('.wished input')).toHaveAttribute('placeholder', '请输入期望服务小区名称')
   await shot(page, 'applications-2-matching')
 

@@ -92,7 +92,7 @@ test('the ambassador asks for leave and for a cover; the colleague accepts the c
   // a cover by colleague 王芳 for tomorrow
   await tab.locator('.big').nth(1).click()
   const cover = page.locator('.replace-job')
-  await expect(cover.locator('.community')).toHaveText(['翠苑一区共128户', '嘉绿苑共86户'])
+  await expect(cover.locator('.community')).toHaveText(['翠苑一区共5户', '嘉绿苑共4户'])
   await cover.locator('.row', { hasText: '开始时间' }).click()
   await pickDate(page, start)
   await cover.locator('.row', { hasText: '结束时间' }).click()

@@ -73,7 +73,7 @@ test('a signed-in resident reads the help centre from the my tab and pages throu
 
   await page.locator('.user .menu .tile', { hasText: '帮助中心' }).click()
   const help = page.locator('.help')
-  await expect(help.locator('.heading')).toHaveText(['账号与登录', '服务与续费', '合伙与提现'])
+  await expect(help.locator('.heading')).toHaveText(['注册协议', '账号与登录', '服务与续费', '合伙与提现'])
   await shot(page, 'home-3-help')
 
   await help.locator('.row', { hasText: '如何注册和登录？' }).click()

@@ -7,7 +7,7 @@ test('the signed-in property company follows its communities, today\'s ambassado
   // the dashboard: three communities, the first on show with its households and ambassador
   const home = page.locator('.home-2')
   await expect(home.locator('[data-test="community-count"]')).toHaveText('3个')
-  await expect(home.locator('.households-num')).toHaveText('128')
+  await expect(home.locator('.households-num')).toHaveText('5')
   const rows = home.locator('[data-test="report-row"]')
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('李大使')
@@ -17,7 +17,7 @@ test('the signed-in property company follows its communities, today\'s ambassado
 
   // the carousel's next card: 嘉绿苑 with its two ambassadors
   await swipeLeft(page, '.home-2 .van-swipe')
-  await expect(home.locator('.households-num')).toHaveText('86')
+  await expect(home.locator('.households-num')).toHaveText('4')
   await expect(rows).toHaveCount(2)
   // the slide's own transition
   await page.waitForTimeout(500)

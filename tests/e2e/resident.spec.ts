@@ -77,7 +77,7 @@ test('the signed-in resident sees the home, serve and my tabs and calls the amba
   // a menu tile opens its page; the title bar's arrow comes back to the tab
   await my.locator('.menu .tile', { hasText: '帮助中心' }).click()
   const help = page.locator('.help')
-  await expect(help.locator('.heading')).toHaveText(['账号与登录', '服务与续费', '合伙与提现'])
+  await expect(help.locator('.heading')).toHaveText(['注册协议', '账号与登录', '服务与续费', '合伙与提现'])
   await expect(page.locator('.page:visible .title-bar .title')).toHaveText('帮助中心')
   await shot(page, 'resident-4-help')
   await page.locator('.page:visible .title-bar').getByRole('button', { name: '返回' }).click()

@@ -38,7 +38,7 @@ describe('property home tab: communities and today\'s ambassadors', () => {
     expect(wrapper.find('[data-test="community-count"]').text()).toBe('3个')
     expect(wrapper.findAll('[data-test="area-card"]')).toHaveLength(3)
     expect(wrapper.findAll('.dot')).toHaveLength(3)
-    expect(households(wrapper)).toBe('128')
+    expect(households(wrapper)).toBe('5')
     expect(wrapper.find('[data-test="report-count"]').text()).toBe('1位')
     const row = rows(wrapper)[0]
     expect(row.text()).toContain('李大使')
@@ -56,7 +56,7 @@ describe('property home tab: communities and today\'s ambassadors', () => {
     const held = gate()
     server.use(http.get(`${API}/user/ambassadors`, async () => (await held.wait, undefined)))
     await swipeTo(wrapper, 2)
-    expect(households(wrapper)).toBe('64')
+    expect(households(wrapper)).toBe('3')
     expect(loadingPicture(wrapper)).toBe(true)
     held.open()
     await settle()
@@ -82,13 +82,13 @@ describe('property home tab: communities and today\'s ambassadors', () => {
     await settle()
     // community 2 has two ambassadors; the card on show (3) keeps its one
     expect(rows(wrapper)).toHaveLength(1)
-    expect(households(wrapper)).toBe('64')
+    expect(households(wrapper)).toBe('3')
   })
 
   it('a change of the login flag loads again and goes back to the first card, without the overlay', async () => {
     const { wrapper, state } = await mountPropertyTab(Home2, { profile: company() })
     await swipeTo(wrapper, 1)
-    expect(households(wrapper)).toBe('86')
+    expect(households(wrapper)).toBe('4')
     const requests = recordRequests(server, API)
     const held = gate()
     server.use(http.get(`${API}/user/property_index`, async () => (await held.wait, undefined)))
@@ -100,7 +100,7 @@ describe('property home tab: communities and today\'s ambassadors', () => {
     held.open()
     await settle()
     expect(requests.to('/user/property_index')).toHaveLength(2)
-    expect(households(wrapper)).toBe('128')
+    expect(households(wrapper)).toBe('5')
     expect(requests.to('/user/ambassadors').map((r) => r.body)).toEqual([{ communities_id: '1' }])
     expect(wrapper.findAll('[data-test="area-card"]')[0].classes()).toContain('current')
   })

@@ -70,7 +70,7 @@ describe('matching: candidates', () => {
     expect(candidates(wrapper).map((c) => c.find('.name').text())).toEqual(['翠苑一区', '嘉绿苑'])
     // 翠苑一区 lies about 170 m from the bus stop
     expect(candidates(wrapper)[0].find('.distance').text()).toMatch(/^距离您\d+米$/)
-    expect(candidates(wrapper)[0].find('.waiting').text()).toBe('待匹配住户：128户')
+    expect(candidates(wrapper)[0].find('.waiting').text()).toBe('待匹配住户：5户')
     expect(here(wrapper).find('.loading').exists()).toBe(false)
   })
 

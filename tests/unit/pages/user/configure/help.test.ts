@@ -45,9 +45,9 @@ describe('help centre', () => {
   it('asks for the help categories and shows those with articles, in order', async () => {
     const { requests } = await open()
     expect(requests.to('/get_article')[0].body).toEqual({ cid: [3] })
-    expect(headings()).toEqual(['账号与登录', '服务与续费', '合伙与提现'])
+    expect(headings()).toEqual(['注册协议', '账号与登录', '服务与续费', '合伙与提现'])
     expect(page().textContent).not.toContain('其他问题')
-    const rows = [...page().querySelectorAll('.category')][0].querySelectorAll('.row')
+    const rows = [...page().querySelectorAll('.category')][1].querySelectorAll('.row')
     expect([...rows].map((r) => r.querySelector('.title')?.textContent)).toEqual(['如何注册和登录？', '忘记密码怎么办？', '如何切换用户与大使身份？'])
   })
 
@@ -83,7 +83,7 @@ describe('help centre', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(headings()).toEqual(['账号与登录', '服务与续费', '合伙与提现'])
+    expect(headings()).toEqual(['注册协议', '账号与登录', '服务与续费', '合伙与提现'])
     expect(overlay()).toBeNull()
   })
 
@@ -96,7 +96,7 @@ describe('help centre', () => {
 
   it('hands the tapped category to the reader and opens it at the row', async () => {
     await open()
-    const second = [...page().querySelectorAll('.category')][1].querySelectorAll<HTMLElement>('.row')[2]
+    const second = [...page().querySelectorAll('.category')][2].querySelectorAll<HTMLElement>('.row')[2]
     second.click()
     await settle()
     expect(stack.at(-1)).toMatchObject({ path: READER, query: { index: '2' } })
@@ -106,6 +106,6 @@ describe('help centre', () => {
   it('marks the headings blue for a property company', async () => {
     setStorageSync('identity', 3)
     await open()
-    expect(page().querySelectorAll('.mark.blue')).toHaveLength(3)
+    expect(page().querySelectorAll('.mark.blue')).toHaveLength(4)
   })
 })

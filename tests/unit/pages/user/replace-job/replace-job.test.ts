@@ -64,7 +64,7 @@ describe('cover request: candidates and communities', () => {
     expect(row(wrapper, '接岗人姓名').find('.value').text()).toBe('请选择接岗人')
     expect(row(wrapper, '接岗人手机').find('.value').text()).toBe('请选择接岗人手机')
     expect(row(wrapper, '替岗天数').find('.value').text()).toBe('合计天数')
-    expect(form(wrapper).findAll('.community').map((c) => c.text())).toEqual(['翠苑一区共128户', '嘉绿苑共86户'])
+    expect(form(wrapper).findAll('.community').map((c) => c.text())).toEqual(['翠苑一区共5户', '嘉绿苑共4户'])
     await chooseCandidate(wrapper, 2)
     expect(row(wrapper, '接岗人姓名').find('.value').text()).toBe('赵敏')
     expect(row(wrapper, '接岗人手机').find('.value').text()).toBe('13800000005')

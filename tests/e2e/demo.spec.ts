@@ -1,0 +1,54 @@
+// The fake back end as a person judging the app meets it: its accounts, agreements and pictures.
+import { expect, test } from '@playwright/test'
+import { openSignedIn, returning, seedStorage, shot } from './fixtures'
+
+test('the account without a cooperation way is asked for one after signing in, once', async ({ page }) => {
+  await seedStorage(page, returning)
+  await page.goto('./#/pagesA/public/login')
+  const login = page.locator('.login')
+  await login.getByText('密码登录').click()
+  await login.getByPlaceholder('请输入手机号码').fill('13800000008')
+  await login.getByPlaceholder('输入密码').fill('123456')
+  await login.locator('.tick').click()
+  await page.locator('.van-popup').filter({ hasText: '请阅读完整版' }).getByRole('button', { name: '同意', exact: true }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+
+  const popup = page.locator('.cooperation-type')
+  await expect(popup.locator('.title')).toHaveText('选择合作方式', { timeout: 5000 })
+  await expect(popup.locator('.card .name')).toHaveText(['普通方式', '托管方式'])
+  await shot(page, 'demo-1-cooperation-way')
+  await popup.locator('.card', { hasText: '托管方式' }).click()
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(popup).toBeHidden()
+  const saved = () => page.evaluate(() => (globalThis as unknown as { __mock: { db: { users: { id: number; details: { cooperation_way: number } }[] } } }).__mock.db.users.find((u) => u.id === 8)?.details.cooperation_way)
+  await expect.poll(saved).toBe(2)
+
+  // saved: the profile loaded again by the my tab asks no more
+  await page.locator('.tab-bar .tab[data-cur="my"]').click()
+  await expect(page.locator('.user .account-text .nickname')).toHaveText('孙居民')
+  await page.locator('.tab-bar .tab[data-cur="home"]').click()
+  await expect(page.locator('.tab-bar .tab.current')).toHaveAttribute('data-cur', 'home')
+  await expect(popup).toBeHidden()
+})
+
+test('the identity choice shows the agreement of the tapped identity', async ({ page }) => {
+  await openSignedIn(page, 'token-new', 1, '/pagesA/public/select-identity')
+  await page.locator('.select-identity .card').nth(1).click()
+  const sheet = page.locator('.van-popup:visible')
+  await expect(sheet.locator('.sheet-title')).toHaveText('环保大使注册协议')
+  await expect(sheet).toContainText('环保大使按平台安排的时段上门服务')
+  await shot(page, 'demo-2-ambassador-agreement')
+})
+
+test('the invitation poster preview shows the poster that was uploaded', async ({ page }) => {
+  await openSignedIn(page, 'token-resident', 1, '/pages/user/invite/invite')
+  const invite = page.locator('.invite')
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  await invite.locator('.btn.poster').click()
+  const img = invite.locator('.preview .preview-img')
+  await expect(img).toBeVisible()
+  // painted at twice the window's size, not a placeholder of the image base
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => [el.naturalWidth, el.naturalHeight])).toEqual([750, 1624])
+  await page.waitForTimeout(300)
+  await shot(page, 'demo-3-poster-preview')
+})
