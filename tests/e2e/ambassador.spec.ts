@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, returning, seedStorage, shot } from './fixtures'
+import { fillPasswordSignIn, openSignedIn, shot } from './fixtures'
 
 // a 1x1 picture for the file chooser
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -11,15 +11,7 @@ async function currentSlot(page: Page): Promise<number> {
 }
 
 test('the ambassador signs in by password, serves a community of the serve tab, leaves a suggestion with a picture and handles a call', async ({ page }) => {
-  await seedStorage(page, returning)
-  await page.goto('./#/pagesA/public/login')
-  const login = page.locator('.login')
-  await login.getByText('密码登录').click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800000002')
-  await login.getByPlaceholder('输入密码').fill('123456')
-  await login.locator('.tick').click()
-  await page.locator('.van-popup').filter({ hasText: '请阅读完整版' }).getByRole('button', { name: '同意', exact: true }).click()
-  await expect(login.locator('.tick')).toHaveClass(/on/)
+  const login = await fillPasswordSignIn(page, '13800000002')
   await shot(page, 'ambassador-0-sign-in')
   await login.getByRole('button', { name: '登录', exact: true }).click()
 

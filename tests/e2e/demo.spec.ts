@@ -1,16 +1,9 @@
 // The fake back end as a person judging the app meets it: its accounts, agreements and pictures.
 import { expect, test } from '@playwright/test'
-import { openSignedIn, returning, seedStorage, shot } from './fixtures'
+import { fillPasswordSignIn, openSignedIn, shot } from './fixtures'
 
 test('the account without a cooperation way is asked for one after signing in, once', async ({ page }) => {
-  await seedStorage(page, returning)
-  await page.goto('./#/pagesA/public/login')
-  const login = page.locator('.login')
-  await login.getByText('密码登录').click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800000008')
-  await login.getByPlaceholder('输入密码').fill('123456')
-  await login.locator('.tick').click()
-  await page.locator('.van-popup').filter({ hasText: '请阅读完整版' }).getByRole('button', { name: '同意', exact: true }).click()
+  const login = await fillPasswordSignIn(page, '13800000008')
   await login.getByRole('button', { name: '登录', exact: true }).click()
 
   const popup = page.locator('.cooperation-type')

@@ -1,5 +1,5 @@
 // Helpers of the browser flows: start states in storage, the fake back end's switches, screenshots.
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
 
 const PREFIX = 'larkspin:'
 
@@ -23,6 +23,22 @@ export const returning = { is_agreement: true, first: true }
 export async function openSignedIn(page: Page, token: string, identity: 1 | 2 | 3, path = '/pages/home/home'): Promise<void> {
   await seedStorage(page, { ...returning, token, identity })
   await page.goto(`./#${path}`)
+}
+
+/** A returning user's sign-in page with a demo account's number and password filled in and the terms agreed. */
+export async function fillPasswordSignIn(page: Page, mobile: string) {
+  await seedStorage(page, returning)
+  await page.goto('./#/pagesA/public/login')
+  const login = page.locator('.login')
+  await login.getByText('密码登录').click()
+  await login.getByPlaceholder('请输入手机号码').fill(mobile)
+  await login.getByPlaceholder('输入密码').fill('123456')
+  await login.locator('.tick').click()
+  const terms = page.locator('.van-popup').filter({ hasText: '请阅读完整版' })
+  await terms.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(login.locator('.tick')).toHaveClass(/on/)
+  await expect(terms).toBeHidden()
+  return login
 }
 
 /** Sets a switch of the fake back end before the app starts (see mock/entry.ts). */

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './axe'
-import { returning, seedStorage, shot } from './fixtures'
+import { fillPasswordSignIn, returning, seedStorage, shot } from './fixtures'
 
 const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(`larkspin:${k}`), key)
 
@@ -183,17 +183,7 @@ test('a new number signs in by SMS code, registers as a resident and sets its ni
 })
 
 test('the ambassador signs in by password and switches to resident and back in settings', async ({ page }) => {
-  await seedStorage(page, returning)
-  await page.goto('./#/pagesA/public/login')
-  const login = page.locator('.login')
-  await login.getByText('密码登录').click()
-  await login.getByPlaceholder('请输入手机号码').fill('13800000002')
-  await login.getByPlaceholder('输入密码').fill('123456')
-  await login.locator('.tick').click()
-  const terms = page.locator('.van-popup').filter({ hasText: '请阅读完整版' })
-  await terms.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(login.locator('.tick')).toHaveClass(/on/)
-  await expect(terms).toBeHidden()
+  const login = await fillPasswordSignIn(page, '13800000002')
   await shot(page, 'sign-in-11-password-form')
   await expectAccessible(page)
   await login.getByRole('button', { name: '登录', exact: true }).click()
