@@ -8,6 +8,7 @@ import type { ManagementTables } from '@/config/management'
 import type TopNavigateBack from '@/components/top-navigateBack.vue'
 import type HeaderNavigate from '@/components/header-navigate.vue'
 import type NoContent from '@/components/no-content.vue'
+import type LoadFailed from '@/components/load-failed.vue'
 import type Loading from '@/components/loading.vue'
 
 declare module 'vue' {
@@ -30,6 +31,7 @@ declare module 'vue' {
     'top-navigateBack': typeof TopNavigateBack
     'header-navigate': typeof HeaderNavigate
     'no-content': typeof NoContent
+    'load-failed': typeof LoadFailed
     loading: typeof Loading
   }
 }

@@ -4,6 +4,7 @@ import { defineAsyncComponent, type App, type Component } from 'vue'
 import TopNavigateBack from './top-navigateBack.vue'
 import HeaderNavigate from './header-navigate.vue'
 import NoContent from './no-content.vue'
+import LoadFailed from './load-failed.vue'
 import Loading from './loading.vue'
 
 const tabs: Record<string, () => Promise<{ default: Component }>> = {
@@ -26,6 +27,7 @@ const widgets: Record<string, Component> = {
   'top-navigateBack': TopNavigateBack,
   'header-navigate': HeaderNavigate,
   'no-content': NoContent,
+  'load-failed': LoadFailed,
   loading: Loading,
 }
 

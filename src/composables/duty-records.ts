@@ -1,17 +1,9 @@
 // The records pages of the duty requests (leave, cover, take-over): one list fetched on open.
-import R, { type ReplyEnvelope } from '@/utils/request'
+import R, { listRows } from '@/utils/request'
 import { useRecordList } from './record-list'
 
-/** A failed request shows the empty state, as an empty list does. */
-export function useDutyRecords<T>(url: string) {
-  const { list, loading_show } = useRecordList<T>(
-    () => R.get<T[]>(url),
-    (res) => {
-      const reply = res as ReplyEnvelope<T[]> | undefined
-      return reply?.code === 200 && Array.isArray(reply.data) ? reply.data : []
-    },
-  )
-  return { list, loading_show }
+export function useDutyRecords<T extends object>(url: string) {
+  return useRecordList<T>(() => R.get<T[]>(url), listRows<T>)
 }
 
 const ANSWERS: Record<number, { text: string; tone: string }> = {

@@ -1,23 +1,18 @@
-// A records page's one list, fetched once on open.
-import { ref, type Ref } from 'vue'
+// A records page's one list, fetched on open and again on a tap of its failed state.
+import { computed, ref, type Ref } from 'vue'
+import { useLoadState } from './load-state'
 
-/**
- * `load` sends the request, `rows` reads the rows of its reply (undefined: none). `failed` is set when no
- * reply came, so a page can keep its empty state for a list that really is empty.
- */
+/** `load` sends the request, `rows` reads the rows of its reply (undefined: the reply holds none). */
 export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unknown) => T[] | undefined) {
   const list = ref([]) as Ref<T[]>
+  const state = useLoadState()
   // not named `loading`: the template would take it for the overlay widget of that tag
-  const loading_show = ref(true)
-  // no reply came: no (false) empty state
-  const failed = ref(false)
+  const loading_show = computed(() => state.phase.value === 'loading')
 
-  load()
-    .then(
-      (res) => (list.value = rows(res) ?? []),
-      () => (failed.value = true),
-    )
-    .finally(() => (loading_show.value = false))
+  function reload(): void {
+    void state.run(load, rows).then((found) => (list.value = found ?? []))
+  }
 
-  return { list, loading_show, failed }
+  reload()
+  return { list, loading_show, failed: state.failed, message: state.message, reload }
 }

@@ -138,18 +138,21 @@ export function isRecordReply<T extends object = Record<string, unknown>>(res: u
   return data !== null && typeof data === 'object' && !Array.isArray(data)
 }
 
-const rowsOnly = <T>(list: unknown[]): T[] => list.filter((row) => row !== null && typeof row === 'object') as T[]
+/** The rows of a list that are records; none for anything that is not a list. */
+export function recordRows<T extends object = Record<string, unknown>>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter((row) => row !== null && typeof row === 'object' && !Array.isArray(row)) as T[]) : []
+}
 
 /** The rows of a code-200 reply whose `data` is a list; undefined for any other reply. */
 export function listRows<T extends object = Record<string, unknown>>(res: unknown): T[] | undefined {
   if (codeOf(res) !== 200) return undefined
   const data = (res as ReplyEnvelope).data
-  return Array.isArray(data) ? rowsOnly<T>(data) : undefined
+  return Array.isArray(data) ? recordRows<T>(data) : undefined
 }
 
 /** The rows of a code-200 paged reply (the rows in `data.data`); undefined for any other reply. */
 export function pagedRows<T extends object = Record<string, unknown>>(res: unknown): T[] | undefined {
   if (!isRecordReply<{ data?: unknown }>(res)) return undefined
   const rows = res.data.data
-  return Array.isArray(rows) ? rowsOnly<T>(rows) : undefined
+  return Array.isArray(rows) ? recordRows<T>(rows) : undefined
 }

@@ -1,6 +1,7 @@
 // What the resident's home tab, its service list and the serve tab share about visits: slot texts,
 // windows, status tags and the rows of the quality report.
 import type { ServiceTask } from '@/types/service-task'
+import { recordRows } from '@/utils/request'
 
 export type { ServiceTask }
 
@@ -59,6 +60,5 @@ export function serveWindow(task: ServiceTask): string {
 
 /** The tasks of a reply's `data`, each with its window in `plan_at`; anything else gives none. */
 export function withWindows(data: unknown, windowOf: (task: ServiceTask) => string): ServiceTask[] {
-  if (!Array.isArray(data)) return []
-  return data.filter((t): t is ServiceTask => t !== null && typeof t === 'object').map((t) => ({ ...t, plan_at: windowOf(t) }))
+  return recordRows<ServiceTask>(data).map((t) => ({ ...t, plan_at: windowOf(t) }))
 }

@@ -82,13 +82,24 @@ describe('resident serve tab', () => {
   })
 
   it.each([
-    ['a refused reply', () => server.use(http.get(`${API}/user/my_service`, () => reply(null, 400)))],
-    ['a transport failure', () => server.use(http.get(`${API}/user/my_service`, () => HttpResponse.error()))],
-  ])('shows the empty state and the way to open the service after %s', async (_name, setUp) => {
+    ['a refused reply', () => server.use(http.get(`${API}/user/my_service`, () => reply(null, 400), { once: true })), '不行'],
+    ['a reply without data', () => server.use(http.get(`${API}/user/my_service`, () => reply(null), { once: true })), '请求失败'],
+    ['a transport failure', () => server.use(http.get(`${API}/user/my_service`, () => HttpResponse.error(), { once: true })), '请求失败'],
+  ])('after %s shows why under the title, not the empty state; a tap loads again', async (_name, setUp, why) => {
     setUp()
     await mount(resident((p) => (p.wallets.service_end_at = null)))
-    expect(bodyText()).toContain('暂无服务哦！')
-    expect(byText('开通服务', 'button')).toBeDefined()
+    expect(bodyText()).not.toContain('暂无服务哦！')
+    expect(texts('[data-test="load-failed"]')).toEqual([why])
+    expect(bodyText()).toContain('服务')
+    await click('[data-test="load-failed"]')
+    expect(texts('[data-test="load-failed"]')).toEqual([])
+    expect(document.querySelectorAll('.today, .history-row').length).toBeGreaterThan(0)
+  })
+
+  it('drops visits that are no records', async () => {
+    serve([null, task(1, 1), 5], [null])
+    await mount()
+    expect(texts('.today .card-title')).toEqual(['今日第一次服务'])
   })
 
   it('offers no button to a household with service and no visit', async () => {

@@ -144,15 +144,28 @@ describe('property settle tab', () => {
   })
 
   it.each([
-    ['a refusal', reply(null, 400)],
-    ['a reply without data', reply(null)],
-    ['a transport failure', http.get(`${API}/user/property_profit`, () => HttpResponse.error())],
-  ])('%s gives up the loading picture for the empty state', async (name, handler) => {
+    ['a refusal', reply(null, 400), '不行'],
+    ['a reply without data', reply(null), '请求失败'],
+    ['a transport failure', http.get(`${API}/user/property_profit`, () => HttpResponse.error()), '请求失败'],
+  ])('%s shows why in place of the amounts and the communities; a tap loads again', async (_name, handler, why) => {
     server.use(handler)
     const { wrapper } = await mountPropertyTab(Settle, { profile: company() })
     expect(wrapper.find('.loading-img').exists()).toBe(false)
-    expect(wrapper.text()).toContain('您的小区空空如也哦！')
-    expect(amountOf(wrapper, 'history')).toBe('¥0')
-    if (name === 'a transport failure') expect(bodyText()).toContain('请求失败')
+    expect(wrapper.text()).not.toContain('您的小区空空如也哦！')
+    expect(wrapper.text()).not.toContain('¥0')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    server.resetHandlers()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(cards(wrapper)).toHaveLength(3)
+    expect(amountOf(wrapper, 'history')).not.toBe('¥0')
+  })
+
+  it('drops communities, months and plans that are no records', async () => {
+    server.use(reply({ count: {}, communitys: [null, place('甲', [null, month(2024, '03', { amount: 1 })] as MonthProfit[], { community_goods: [null, { id: 1, type: 1, price: '39.00', month: 1, goods_name: '月度服务' }] } as Partial<ProfitCommunity>), 7] as ProfitCommunity[] }))
+    const { wrapper } = await mountPropertyTab(Settle, { profile: company() })
+    expect(cards(wrapper)).toHaveLength(1)
+    expect(cards(wrapper)[0].findAll('.plan').map((p) => p.text())).toEqual(['￥39.00/月度服务'])
+    expect(cards(wrapper)[0].findAll('[data-test="income"]')).toHaveLength(1)
   })
 })

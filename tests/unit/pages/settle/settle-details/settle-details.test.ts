@@ -181,15 +181,37 @@ describe('community income details: the chooser', () => {
 
 describe('community income details: refusals, failures and a missing community', () => {
   it.each([
-    ['a refusal', reply(null, 400)],
-    ['a reply without rows', http.get(`${API}/user/property_profit_details`, () => HttpResponse.json({ code: 200, msg: '', data: {} }))],
-    ['a transport failure', http.get(`${API}/user/property_profit_details`, () => HttpResponse.error())],
-  ])('%s shows the empty state in place of the loading picture', async (name, handler) => {
+    ['a refusal', reply(null, 400), '小区不存在'],
+    ['a reply without rows', http.get(`${API}/user/property_profit_details`, () => HttpResponse.json({ code: 200, msg: '成功', data: {} })), '请求失败'],
+    ['a transport failure', http.get(`${API}/user/property_profit_details`, () => HttpResponse.error()), '请求失败'],
+  ])('%s shows why in place of the loading picture, never the empty state; a tap loads again', async (_name, handler, why) => {
     server.use(handler)
     const wrapper = await open()
     expect(wrapper.find('.loading-img').exists()).toBe(false)
-    expect(wrapper.text()).toContain('收益空空如也哦！')
-    if (name === 'a transport failure') expect(bodyText()).toContain('请求失败')
+    expect(wrapper.text()).not.toContain('收益空空如也哦！')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    server.resetHandlers()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(months(wrapper).length).toBeGreaterThan(0)
+  })
+
+  it('a refused community list shows its reason, and a tap asks for the list again', async () => {
+    server.use(http.get(`${API}/user/property_index`, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }))
+    const wrapper = await open(2, null)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe('服务繁忙')
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="place"]').text()).toContain('蓝庭花园')
+  })
+
+  it('rows that are no records are dropped, from the reply and from the stored communities', async () => {
+    server.use(reply([null, renewal('2024-05-02 10:00:00', '1.5'), 'x', 3]))
+    const wrapper = await open(1, [null, ...communities()] as Community[])
+    expect(months(wrapper).map(heading)).toEqual(['2024年05月'])
+    await openChooser(wrapper)
+    expect(chooserRows()).toHaveLength(3)
   })
 
   it('with no list in the store (the home tab not shown yet) it asks for the communities itself', async () => {

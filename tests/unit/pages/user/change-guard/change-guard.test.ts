@@ -258,13 +258,14 @@ describe('take-over records', () => {
   })
 
   it.each([
-    ['a refusal', () => server.use(http.get(`${baseUrl}/user/task_receive`, () => HttpResponse.json({ code: 400, msg: '', data: null })))],
-    ['no reply', () => server.use(http.get(`${baseUrl}/user/task_receive`, () => HttpResponse.error()))],
-  ])('after %s shows the empty state', async (_name, arrange) => {
+    ['a refusal', () => server.use(http.get(`${baseUrl}/user/task_receive`, () => HttpResponse.json({ code: 400, msg: '不行', data: null }))), '不行'],
+    ['a null row', () => server.use(http.get(`${baseUrl}/user/task_receive`, () => HttpResponse.json({ code: 200, msg: '', data: [null] }))), '接岗记录空空如也哦！'],
+    ['no reply', () => server.use(http.get(`${baseUrl}/user/task_receive`, () => HttpResponse.error())), '请求失败'],
+  ])('after %s shows "%s" without the overlay', async (_name, arrange, shown) => {
     arrange()
     const wrapper = await mountApp(LIST)
     await settle()
-    expect(wrapper.text()).toContain('接岗记录空空如也哦！')
+    expect(wrapper.find('.records').text()).toBe(shown)
     expect(wrapper.find('.loading').exists()).toBe(false)
   })
 })

@@ -207,15 +207,33 @@ describe('leave records', () => {
     expect(wrapper.findAll('.state').map((s) => s.text()).sort()).toEqual(['申请中', '拒绝', '已通过'].sort())
   })
 
+  const leaves = (body: unknown) => () => server.use(http.get(`${baseUrl}/user/leaves`, () => (body instanceof Response ? body : HttpResponse.json(body as Record<string, unknown>)), { once: true }))
+
   it.each([
-    ['an empty list', () => server.use(http.get(`${baseUrl}/user/leaves`, () => HttpResponse.json({ code: 200, msg: '', data: [] }))), ''],
-    ['a refusal', () => server.use(http.get(`${baseUrl}/user/leaves`, () => HttpResponse.json({ code: 400, msg: '失败', data: null }))), ''],
-    ['no reply', () => server.use(http.get(`${baseUrl}/user/leaves`, () => HttpResponse.error())), '请求失败'],
-  ])('after %s shows the empty state without the overlay', async (_name, arrange, toast) => {
+    ['an empty list', leaves({ code: 200, msg: '', data: [] }), '请假记录空空如也哦！', ''],
+    ['a refusal', leaves({ code: 400, msg: '失败', data: null }), '失败', ''],
+    ['a code-200 reply without a list', leaves({ code: 200, msg: '成功', data: null }), '请求失败', ''],
+    ['no reply', leaves(HttpResponse.error()), '请求失败', '请求失败'],
+  ])('after %s shows "%s" without the overlay', async (_name, arrange, shown, toast) => {
     arrange()
     const wrapper = await openList()
-    expect(wrapper.text()).toContain('请假记录空空如也哦！')
+    expect(wrapper.find('.records').text()).toBe(shown)
     expect(wrapper.find('.loading').exists()).toBe(false)
     if (toast) expect(bodyText()).toContain(toast)
+  })
+
+  it('a tap on a failed load asks again and shows the records', async () => {
+    leaves({ code: 500, msg: '服务繁忙', data: null })()
+    const wrapper = await openList()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('.card').length).toBeGreaterThan(0)
+  })
+
+  it('drops rows that are no records', async () => {
+    leaves({ code: 200, msg: '', data: [null, 'x', { type: 2, status: 0, start_at: '2026-03-02 09:00:00', end_at: '2026-03-04 09:00:00', days: 2 }] })()
+    const wrapper = await openList()
+    expect(cards(wrapper)).toHaveLength(1)
   })
 })
