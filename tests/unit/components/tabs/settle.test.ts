@@ -5,7 +5,7 @@ import Settle from '@/components/tabs/settle.vue'
 import type { MonthProfit, ProfitCommunity, PropertyProfit } from '@/types/property'
 import { API } from '../../../../mock/reply'
 import { recordRequests } from '../../spies'
-import { bodyText, server, settle } from '../../helpers'
+import { server, settle } from '../../helpers'
 import { gate } from './host'
 import { company, mountPropertyTab, top } from './property-host'
 

@@ -9,7 +9,7 @@ import R from '@/utils/request'
 import { API } from '../../../../../mock/reply'
 import { PROPERTY_SHARE } from '../../../../../mock/handlers/property'
 import { recordRequests } from '../../../spies'
-import { bodyText, db, mountApp, server, settle } from '../../../helpers'
+import { db, mountApp, server, settle } from '../../../helpers'
 import { gate } from '../../../components/tabs/host'
 
 const PAGE = '/pages/settle/settle-details/settle-details'
