@@ -50,6 +50,19 @@ export function reloadProfile(): Promise<UserProfile | undefined> {
   )
 }
 
+/** An amount to pay as a number: a finite number or a numeric text; undefined for anything else. */
+export function payAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined
+  return Number(value)
+}
+
+/** An amount to pay with two decimals; nothing when it is no number, so no page offers "NaN". */
+export function payPrice(value: unknown): string {
+  const amount = payAmount(value)
+  return amount === undefined ? '' : amount.toFixed(2)
+}
+
 export interface OrderFields {
   /** the amount as the page shows it; the server prices the order itself */
   money: unknown
@@ -95,8 +108,11 @@ export function usePayment(options: PaymentOptions) {
     provider.value = row.type
   }
 
+  /** An amount that is no number is never paid. */
+  const payable = computed(() => payAmount(options.order().money) !== undefined)
+
   function change_pay(): void {
-    if (paying.value) return
+    if (paying.value || !payable.value) return
     if (pay_index.value === -1) return showToast({ title: '请选择支付方式', icon: 'none' })
     if (options.extraCheck?.()) return
     balanceOrPay()
@@ -104,7 +120,7 @@ export function usePayment(options: PaymentOptions) {
 
   /** The balance row asks for the SMS code first (when the balance covers the amount); the others pay at once. */
   function balanceOrPay(): void {
-    if (paying.value) return
+    if (paying.value || !payable.value) return
     if (pay_index.value !== 0) return pay()
     if (Number(balance()) < Number(options.order().money)) return showToast({ title: '余额不足请先充值!', icon: 'none' })
     options.smsPopup.value?.show()
@@ -135,7 +151,7 @@ export function usePayment(options: PaymentOptions) {
   }
 
   function pay(): void {
-    if (paying.value) return
+    if (paying.value || !payable.value) return
     paying.value = true
     showLoading({ title: '支付中' })
     const byBalance = pay_index.value === 0
@@ -189,6 +205,7 @@ export function usePayment(options: PaymentOptions) {
     payCheck,
     change_pay,
     balanceOrPay,
+    payable,
     oauthGetCode,
     oauthClose,
     handpay,

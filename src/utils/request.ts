@@ -66,7 +66,8 @@ function forcedSignOut(token: string): void {
   if (relaunch) void reLaunch('/pages/home/home')
 }
 
-function codeOf(body: unknown): unknown {
+/** The `code` of a reply body; undefined for a body that is no record. */
+export function codeOf(body: unknown): unknown {
   return body !== null && typeof body === 'object' ? (body as { code?: unknown }).code : undefined
 }
 

@@ -71,6 +71,14 @@ describe('level payment page', () => {
     expect(requests.to('/user/submit_order')[0].body).toEqual({ money: price, goods_id: 2, type: 2, pay_id: 1 })
   })
 
+  it.each([['abc'], [null], ['']])('a level priced %j shows no price and is never paid', async (price) => {
+    const { wrapper, requests } = await open({ order: level(2, price as string) })
+    expect(wrapper.text()).not.toMatch(/NaN|abc|null/)
+    expect(wrapper.find('.bar-text').text()).toBe('支付金额：')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_order')).toHaveLength(0)
+  })
+
   it('a balance of 150 against a level of 1000 asks for a recharge', async () => {
     const { wrapper, ui, requests } = await open({ order: level(1, 1000, '合伙加盟'), balance: '150.00' })
     await channel(wrapper, '余额支付').trigger('click')

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
-import { mountApp, server } from '../../helpers'
+import { mountApp, server, settle } from '../../helpers'
 
 const PAGE = '/pagesA/pay/serve-pay-list'
 
@@ -45,14 +45,22 @@ describe('renewal records', () => {
   })
 
   it.each([
-    ['an empty list', list([]), '缴费记录空空如也哦！', false],
-    ['a missing list', list(null), '缴费记录空空如也哦！', false],
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '', data: null }), null, true],
-    ['no reply', () => HttpResponse.error(), null, false],
-  ])('%s', async (_name, reply, empty, overlay) => {
+    ['an empty list', list([]), '缴费记录空空如也哦！'],
+    ['a missing list', list(null), '缴费记录空空如也哦！'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '无权查看', data: null }), '无权查看'],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { status: 500, headers: { 'content-type': 'text/html' } }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows "%s" without the overlay', async (_name, reply, shown) => {
     const wrapper = await open(reply)
-    expect(wrapper.find('.no-content').exists()).toBe(empty !== null)
-    if (empty) expect(wrapper.find('.no-content').text()).toBe(empty)
-    expect(wrapper.find('.loading').exists()).toBe(overlay)
+    expect(wrapper.find('.serve-pay-list').text()).toBe(shown)
+    expect(wrapper.find('.loading').exists()).toBe(false)
+  })
+
+  it('a tap on a failed load asks again; rows that are no records are dropped', async () => {
+    let calls = 0
+    const wrapper = await open(() => (++calls === 1 ? HttpResponse.error() : HttpResponse.json({ code: 200, msg: '', data: [null, 'x', { community_goods: goods(1), pay_price: 39, updated_at: '' }] })))
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.record')).toHaveLength(1)
   })
 })

@@ -377,13 +377,38 @@ describe('renewal page: consumer-partner plan', () => {
 
 describe('renewal page: around the payment', () => {
   it.each([
-    ['a refusal keeps the overlay', () => HttpResponse.json({ code: 400, msg: '', data: null }), true],
-    ['no reply takes the overlay down', () => HttpResponse.error(), false],
-  ])('%s', async (_name, reply, overlay) => {
-    server.use(http.get(`${baseUrl}/user/wait_renewal`, reply))
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['a lost login', () => HttpResponse.json({ code: 1401, msg: '', data: null }), '请求失败'],
+    ['data null', () => HttpResponse.json({ code: 200, msg: '成功', data: null }), '请求失败'],
+    ['data a text', () => HttpResponse.json({ code: 200, msg: '成功', data: 'x' }), '请求失败'],
+    ['no data', () => HttpResponse.json({ code: 200, msg: '成功' }), '请求失败'],
+    ['a body that is no JSON', () => new HttpResponse('<html>oops', { headers: { 'content-type': 'text/html' } }), '请求失败'],
+    ['HTTP 500 with HTML', () => new HttpResponse('<h1>500</h1>', { status: 500, headers: { 'content-type': 'text/html' } }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s the overlay falls, the reason shows, the back arrow works and a tap loads again', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/wait_renewal`, reply, { once: true }))
     const { wrapper } = await open()
-    expect(wrapper.find('.loading').exists()).toBe(overlay)
+    expect(wrapper.find('.loading').exists()).toBe(false)
     expect(wrapper.find('.bar').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await idle()
+    expect(wrapper.find('.bar').exists()).toBe(true)
+    await wrapper.find('.title-bar .back').trigger('click')
+    await idle()
+    expect(topPath()).toBe(HOME)
+  })
+
+  it.each([['abc'], [''], [null]])('a plan priced %j shows no price and is never paid', async (price) => {
+    renewal(info({ service_address: { community_goods: [{ ...plan(11, 1, '39.00'), price }, plan(12, 2, '109.00', 3)] } }))
+    const { wrapper, requests } = await open()
+    expect(wrapper.text()).not.toContain('NaN')
+    expect(wrapper.find('.bar b').text()).toBe('')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_order')).toHaveLength(0)
+    // a plan with a price is paid as before
+    await wrapper.findAll('.plan')[1].trigger('click')
+    expect(wrapper.find('.bar b').text()).toBe('￥109.00')
   })
 
   it('the title-bar button opens the records', async () => {
