@@ -129,17 +129,21 @@ describe('single-article page', () => {
     expect(page.textContent).toContain('正文')
   })
 
-  it('says what the back end said when there is no such article, and lifts the overlay', async () => {
-    const { ui, page } = await openSingle(999)
-    expect(ui.titles()).toEqual(['文章不存在'])
+  it.each([
+    ['no such article', undefined, '文章不存在'],
+    ['a body that is no JSON', () => new HttpResponse('<html>', { headers: { 'content-type': 'text/html' } }), '请求失败'],
+    ['HTTP 500 with HTML', () => new HttpResponse('<h1>500</h1>', { status: 500, headers: { 'content-type': 'text/html' } }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s it shows why under the title bar, with its way back; a tap loads again', async (_name, reply, why) => {
+    if (reply) server.use(http.get(`${baseUrl}/article_details`, reply, { once: true }))
+    const { page } = await openSingle(reply ? 10 : 999)
     expect(page.querySelector('.loading')).toBeNull()
-    expect(titleBar()).toBe('')
-  })
-
-  it('lifts the overlay after a transport failure', async () => {
-    server.use(http.get(`${baseUrl}/article_details`, () => HttpResponse.error()))
-    const { ui, page } = await openSingle(10)
-    expect(ui.titles()).toEqual(['请求失败'])
-    expect(page.querySelector('.loading')).toBeNull()
+    expect(page.querySelector('[data-test="load-failed"]')?.textContent).toBe(why)
+    expect([...document.querySelectorAll('.title-bar')].at(-1)?.querySelector('.back')).not.toBeNull()
+    if (!reply) return
+    page.querySelector<HTMLElement>('[data-test="load-failed"]')!.click()
+    await settle()
+    expect(titleBar()).toBe('用户协议')
+    expect(page.textContent).toContain('欢迎使用 Larkspin 社区环保服务。')
   })
 })
