@@ -68,13 +68,23 @@ describe('signed communities page', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '不行', data: null })],
-    ['a reply without list', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
-    ['a transport failure', () => HttpResponse.error()],
-  ])('after %s shows the empty state and lowers the overlay', async (_name, answer) => {
-    server.use(http.get(`${API}/user/ambassador_service`, answer))
+    ['an empty list', () => listOf(0), '签约小区空空如也哦！'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '不行', data: null }), '不行'],
+    ['a reply without list', () => HttpResponse.json({ code: 200, msg: '', data: [] }), '请求失败'],
+    ['a transport failure', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows "%s" and lowers the overlay', async (_name, answer, shown) => {
+    server.use(http.get(`${API}/user/ambassador_service`, answer, { once: true }))
     const wrapper = await open()
-    expect(wrapper.text()).toContain('签约小区空空如也哦！')
+    expect(wrapper.find('.sign-place').text()).toBe(shown)
     expect(wrapper.find('.loading').exists()).toBe(false)
+  })
+
+  it('a tap on a failed load asks again; rows that are no records are dropped', async () => {
+    server.use(http.get(`${API}/user/ambassador_service`, () => HttpResponse.json({ code: 200, msg: '', data: { list: [null, row(1), 'x'] } })))
+    server.use(http.get(`${API}/user/ambassador_service`, () => HttpResponse.error(), { once: true }))
+    const wrapper = await open()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(1)
   })
 })
