@@ -94,17 +94,43 @@ describe('ambassador home tab', () => {
     expect(rows[0].find('.headimg').attributes('src')).toMatch(/header-img\.png$/)
   })
 
-  it('shows the empty states when the header and the ranking are refused, and the store keeps its header', async () => {
+  it('a code-200 empty list is the empty state of its box', async () => {
     server.use(
-      http.get(`${API}/user/ambassador_head`, () => HttpResponse.json({ code: 400, msg: '不行', data: null })),
+      http.get(`${API}/user/ambassador_head`, () => HttpResponse.json({ code: 200, msg: '', data: { day_count: [] } })),
       http.get(`${API}/user/rank`, () => HttpResponse.json({ code: 200, msg: '', data: [] })),
     )
-    useStore().setAmbassadorHead({ communities_count: 5, users_count: 7 })
     const { wrapper } = await mountTab(Home1)
     expect(wrapper.text()).toContain('今日服务空空如也哦！')
     expect(wrapper.text()).toContain('今日排行空空如也哦！')
+  })
+
+  it('a refusal shows its msg in its box, not the empty state, and a tap loads again; the store keeps its header', async () => {
+    server.use(
+      http.get(`${API}/user/ambassador_head`, () => HttpResponse.json({ code: 400, msg: '不行', data: null }), { once: true }),
+      http.get(`${API}/user/rank`, () => HttpResponse.json({ code: 500, msg: '排行繁忙', data: null }), { once: true }),
+    )
+    useStore().setAmbassadorHead({ communities_count: 5, users_count: 7 })
+    const { wrapper } = await mountTab(Home1)
+    expect(wrapper.text()).not.toContain('空空如也')
+    expect(wrapper.findAll('[data-test="load-failed"]').map((f) => f.text())).toEqual(['不行', '排行繁忙'])
     expect(useStore().ambassador_head.communities_count).toBe(5)
     expect(wrapper.find('.loading').exists()).toBe(false)
+    server.resetHandlers()
+    for (const box of wrapper.findAll('[data-test="load-failed"]')) await box.trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="slot"]')).toHaveLength(3)
+    expect(wrapper.find('[data-test="own-rank"]').exists()).toBe(true)
+  })
+
+  it('drops slots and ranking rows that are no records', async () => {
+    server.use(
+      http.get(`${API}/user/ambassador_head`, () => HttpResponse.json({ code: 200, msg: '', data: { day_count: [null, { wait_sign: 1, signed: 0, overtime: 0 }] } })),
+      http.get(`${API}/user/rank`, () => HttpResponse.json({ code: 200, msg: '', data: { self_rank: [null], day_ranks: [null, rank(), 3] } })),
+    )
+    const { wrapper } = await mountTab(Home1)
+    expect(wrapper.findAll('[data-test="slot"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="own-rank"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="day-rank"]')).toHaveLength(1)
   })
 
   it('lowers the overlay when the header request fails in transport', async () => {
