@@ -166,6 +166,13 @@ describe('property home tab: refusals, failures and signed out', () => {
     const { wrapper, store } = await mountPropertyTab(Home2, { profile: company() })
     expect(overlay(wrapper)).toBe(false)
     expect(store.communitys.map((c) => c.id)).toEqual([9])
+    // the refusal's msg, not "小区空空如也哦！"; a tap loads again
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe('不行')
+    expect(wrapper.text()).not.toContain('空空如也')
+    server.resetHandlers()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="area-card"]')).toHaveLength(3)
   })
 
   it('lowers the overlay when the first load fails in transport', async () => {
@@ -181,6 +188,22 @@ describe('property home tab: refusals, failures and signed out', () => {
     await swipeTo(wrapper, 1)
     expect(loadingPicture(wrapper)).toBe(false)
     expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.text()).not.toContain('今日服务空空如也哦！')
+    expect(wrapper.find('.ambassadors [data-test="load-failed"]').text()).toBe('请求失败')
+    server.resetHandlers()
+    await wrapper.find('.ambassadors [data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(rows(wrapper).length).toBeGreaterThan(0)
+  })
+
+  it('drops communities and ambassadors that are no records', async () => {
+    server.use(
+      http.get(`${API}/user/property_index`, () => HttpResponse.json({ code: 200, msg: '', data: [null, community(1), 'x'] })),
+      http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 200, msg: '', data: [null, 4] })),
+    )
+    const { wrapper, store } = await mountPropertyTab(Home2, { profile: company() })
+    expect(store.communitys).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="area-card"]')).toHaveLength(1)
     expect(wrapper.text()).toContain('今日服务空空如也哦！')
   })
 
