@@ -196,10 +196,10 @@ describe('property report tab', () => {
 
 describe('property report tab: refusals and failures', () => {
   it.each([
-    ['a refusal', http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 400, msg: '小区不存在', data: null }))],
-    ['a reply without a list', reply({})],
-    ['a transport failure', http.get(`${API}/user/ambassadors`, () => HttpResponse.error())],
-  ])('%s after a tab change ends the loading and leaves no rows of the community before', async (_name, handler) => {
+    ['a refusal', http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 400, msg: '小区不存在', data: null }), { once: true }), '小区不存在'],
+    ['a reply without a list', http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 200, msg: '', data: {} }), { once: true }), '请求失败'],
+    ['a transport failure', http.get(`${API}/user/ambassadors`, () => HttpResponse.error(), { once: true }), '请求失败'],
+  ])('%s after a tab change ends the loading, shows why and leaves no rows of the community before; a tap loads again', async (_name, handler, why) => {
     const { wrapper } = await open()
     expect(rows(wrapper)).toHaveLength(1)
     server.use(handler)
@@ -207,8 +207,12 @@ describe('property report tab: refusals and failures', () => {
     await settle()
     expect(loadingPicture(wrapper)).toBe(false)
     expect(rows(wrapper)).toHaveLength(0)
-    expect(wrapper.text()).toContain('今日服务空空如也哦！')
+    expect(wrapper.text()).not.toContain('今日服务空空如也哦！')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
     expect(sheet()).toBeNull()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('a transport failure at creation shows the client\'s message and drops the loading picture', async () => {
@@ -216,5 +220,13 @@ describe('property report tab: refusals and failures', () => {
     const { wrapper } = await open()
     expect(bodyText()).toContain('请求失败')
     expect(loadingPicture(wrapper)).toBe(false)
+  })
+
+  it('drops stored communities and rows that are no records', async () => {
+    server.use(http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 200, msg: '', data: [null, 'x'] })))
+    const { wrapper } = await open([null, ...communities()] as Community[])
+    expect(tabs(wrapper)).toHaveLength(3)
+    expect(rows(wrapper)).toHaveLength(0)
+    expect(wrapper.text()).toContain('今日服务空空如也哦！')
   })
 })
