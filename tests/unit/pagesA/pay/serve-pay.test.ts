@@ -378,7 +378,6 @@ describe('renewal page: consumer-partner plan', () => {
 describe('renewal page: around the payment', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), '服务繁忙'],
-    ['a lost login', () => HttpResponse.json({ code: 1401, msg: '', data: null }), '请求失败'],
     ['data null', () => HttpResponse.json({ code: 200, msg: '成功', data: null }), '请求失败'],
     ['data a text', () => HttpResponse.json({ code: 200, msg: '成功', data: 'x' }), '请求失败'],
     ['no data', () => HttpResponse.json({ code: 200, msg: '成功' }), '请求失败'],

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '../../../spies'
-import { mountApp, server } from '../../../helpers'
+import { mountApp, server, settle } from '../../../helpers'
 
 const PAGE = '/pages/user/point-exchange/point-exchange-list'
 
@@ -40,19 +40,22 @@ describe('exchange records', () => {
   })
 
   it.each([
-    ['no rows', { code: 200, msg: '', data: { data: [] } }],
-    ['a refusal', { code: 400, msg: '', data: null }],
-    ['rows outside the paged shape', { code: 200, msg: '', data: [{ integral: 1 }] }],
-  ])('%s: the empty state', async (_name, reply) => {
-    server.use(http.get(`${baseUrl}/user/get_integral_logs`, () => HttpResponse.json(reply)))
+    ['no records', { code: 200, msg: '', data: { data: [] } }, '兑换记录空空如也哦'],
+    ['a refusal', { code: 400, msg: '不行', data: null }, '不行'],
+    ['a reply outside the list shape', { code: 200, msg: '', data: [{ integral: 1 }] }, '请求失败'],
+    ['no reply', null, '请求失败'],
+  ])('%s: "%s" without the overlay', async (_name, reply, shown) => {
+    server.use(http.get(`${baseUrl}/user/get_integral_logs`, () => (reply ? HttpResponse.json(reply) : HttpResponse.error())))
     const w = await mountApp(PAGE)
-    expect(w.find('.point-exchange-list .no-content').text()).toBe('兑换记录空空如也哦')
+    expect(w.find('.point-exchange-list').text()).toBe(shown)
+    expect(w.find('.loading').exists()).toBe(false)
   })
 
-  it('no reply: the overlay falls, with no false empty state', async () => {
-    server.use(http.get(`${baseUrl}/user/get_integral_logs`, () => HttpResponse.error()))
+  it('a tap on a failed load asks again', async () => {
+    server.use(http.get(`${baseUrl}/user/get_integral_logs`, () => HttpResponse.error(), { once: true }))
     const w = await mountApp(PAGE)
-    expect(w.find('.loading').exists()).toBe(false)
-    expect(w.find('.no-content').exists()).toBe(false)
+    await w.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })

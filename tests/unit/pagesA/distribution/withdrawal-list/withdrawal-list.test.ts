@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { recordRequests } from '../../../spies'
-import { mountApp, server } from '../../../helpers'
+import { mountApp, server, settle } from '../../../helpers'
 
 const PAGE = '/pagesA/distribution/withdrawal-list/withdrawal-list'
 
@@ -64,20 +64,23 @@ describe('withdrawal records', () => {
   })
 
   it.each([
-    ['no records', () => answer([])],
-    ['a refusal', () => answer(null, 400)],
-  ])('%s: the empty state', async (_name, arrange) => {
-    arrange()
+    ['no records', { code: 200, msg: '', data: [] }, '提现记录空空如也哦！'],
+    ['a refusal', { code: 400, msg: '不行', data: null }, '不行'],
+    ['a reply outside the list shape', { code: 200, msg: '', data: { data: [] } }, '请求失败'],
+    ['no reply', null, '请求失败'],
+  ])('%s: "%s" without the overlay', async (_name, reply, shown) => {
+    server.use(http.get(`${baseUrl}/user/get_cash`, () => (reply ? HttpResponse.json(reply) : HttpResponse.error())))
     const w = await mountApp(PAGE)
-    expect(w.find('.withdrawal-list .no-content').text()).toBe('提现记录空空如也哦！')
+    expect(w.find('.withdrawal-list').text()).toBe(shown)
     expect(w.find('.loading').exists()).toBe(false)
   })
 
-  it('no reply: the overlay falls, with no false empty state', async () => {
-    server.use(http.get(`${baseUrl}/user/get_cash`, () => HttpResponse.error()))
+  it('a tap on a failed load asks again', async () => {
+    server.use(http.get(`${baseUrl}/user/get_cash`, () => HttpResponse.error(), { once: true }))
     const w = await mountApp(PAGE)
-    expect(w.find('.loading').exists()).toBe(false)
-    expect(w.find('.no-content').exists()).toBe(false)
+    await w.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('the demo ambassador sees his requests, newest first', async () => {
