@@ -87,11 +87,26 @@ describe('help centre', () => {
     expect(overlay()).toBeNull()
   })
 
-  it('lifts the first overlay when the first load fails in transport', async () => {
-    server.use(http.post(`${baseUrl}/get_article`, () => HttpResponse.error()))
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '分类有误', data: null }), '分类有误'],
+    ['a transport failure', () => HttpResponse.error(), '请求失败'],
+  ])('a first load ended by %s lifts the overlay and shows why; a tap loads again', async (_, reply, why) => {
+    server.use(http.post(`${baseUrl}/get_article`, reply, { once: true }))
     await open()
     expect(overlay()).toBeNull()
     expect(headings()).toEqual([])
+    expect(page().querySelector('[data-test="load-failed"]')?.textContent).toBe(why)
+    page().querySelector<HTMLElement>('[data-test="load-failed"]')!.click()
+    await settle()
+    expect(headings()).toEqual(['账号与登录', '服务与续费', '合伙与提现'])
+    expect(page().querySelector('[data-test="load-failed"]')).toBeNull()
+  })
+
+  it('drops categories and articles that are no records', async () => {
+    server.use(http.post(`${baseUrl}/get_article`, () => HttpResponse.json({ code: 200, msg: '', data: [null, { id: 1, name: '账号', article_lists: [null, { id: 5, title: '改密码' }] }] })))
+    await open()
+    expect(headings()).toEqual(['账号'])
+    expect([...page().querySelectorAll('.row .title')].map((t) => t.textContent)).toEqual(['改密码'])
   })
 
   it('hands the tapped category to the reader and opens it at the row', async () => {
