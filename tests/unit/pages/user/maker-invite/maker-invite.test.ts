@@ -116,6 +116,14 @@ describe('partner levels: what the page shows', () => {
     expect(rights(wrapper).map((r) => r.icon)).toEqual([icon(3), `${imgUrl}/own.png`])
   })
 
+  it('drops rights that are no records, in the default list and in a level\'s own', async () => {
+    levels({ maker: [{ id: 2, name: '社区合伙人', price: 0, dividend: [null, { id: 2, name: 'C', desc: 'c', icon: null }] }], dividend: [null, { id: '3', name: 'A', desc: 'a', icon: null }, 7] })
+    const { wrapper } = await open()
+    expect(rights(wrapper).map((r) => r.name)).toEqual(['A'])
+    await tiles(wrapper)[0].trigger('click')
+    expect(rights(wrapper).map((r) => [r.name, r.icon])).toEqual([['C', icon(2)]])
+  })
+
   it('shows a price of 0 as ￥0', async () => {
     levels({ maker: [{ id: 1, name: '合伙加盟', price: 0 }, { id: 2, name: '社区合伙人', price: 0, dividend: [] }], dividend: [] })
     const { wrapper } = await open()
