@@ -65,15 +65,25 @@ describe('message list', () => {
   })
 
   it.each([
-    ['a refusal', () => replyList(null, 400), ''],
-    ['no reply', () => server.use(http.get(`${baseUrl}/user/my_messages`, () => HttpResponse.error())), '请求失败'],
-  ])('after %s shows neither messages nor the empty state, and lifts the overlay', async (_name, arrange, toast) => {
+    ['a refusal', () => replyList(null, 400), '获取失败'],
+    ['no reply', () => server.use(http.get(`${baseUrl}/user/my_messages`, () => HttpResponse.error(), { once: true })), '请求失败'],
+  ])('after %s shows why, neither messages nor the empty state, and lifts the overlay; a tap loads again', async (_name, arrange, why) => {
     arrange()
     const wrapper = await openList()
     expect(wrapper.findAll('.msg-row')).toHaveLength(0)
     expect(wrapper.text()).not.toContain('暂无消息哦！')
     expect(wrapper.find('.loading').exists()).toBe(false)
-    if (toast) expect(bodyText()).toContain(toast)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    server.resetHandlers()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.msg-row').length).toBeGreaterThan(0)
+  })
+
+  it('drops messages that are no records', async () => {
+    replyList([null, { id: 1, sender: 0, is_notice: 1, content: '通知' }, 'x'])
+    const wrapper = await openList()
+    expect(rows(wrapper).map((r) => r.content)).toEqual(['通知'])
   })
 
   it('reading a message marks it read: the profile count drops, the dot stays until the list is opened anew', async () => {
