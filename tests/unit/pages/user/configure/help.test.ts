@@ -98,7 +98,7 @@ describe('help centre', () => {
     expect(page().querySelector('[data-test="load-failed"]')?.textContent).toBe(why)
     page().querySelector<HTMLElement>('[data-test="load-failed"]')!.click()
     await settle()
-    expect(headings()).toEqual(['账号与登录', '服务与续费', '合伙与提现'])
+    expect(headings()).toEqual(['注册协议', '账号与登录', '服务与续费', '合伙与提现'])
     expect(page().querySelector('[data-test="load-failed"]')).toBeNull()
   })
 
