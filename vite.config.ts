@@ -2,6 +2,7 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 
 // Sizes are written in rpx (750rpx = screen width); the page caps --rpx so a desktop stays phone-sized.
 function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -13,6 +14,19 @@ function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) 
       }
     },
   }
+}
+
+// Tests load Capacitor and its plugins from their ES module builds: the CommonJS ones would share one
+// Capacitor that a test cannot replace by a fake native bridge.
+function capacitorModules(): { find: RegExp; replacement: string }[] {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { dependencies: Record<string, string> }
+  return Object.keys(pkg.dependencies)
+    .filter((name) => /capacitor/.test(name))
+    .map((name) => {
+      const dir = new URL(`./node_modules/${name}/`, import.meta.url)
+      const { module } = JSON.parse(readFileSync(new URL('package.json', dir), 'utf8')) as { module: string }
+      return { find: new RegExp(`^${name.replace(/[/.]/g, '\\$&')}$`), replacement: fileURLToPath(new URL(module, dir)) }
+    })
 }
 
 // With the fake back end on, the app starts from mock/entry.ts, which starts the worker first.
@@ -60,7 +74,9 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       testTimeout: 15000,
       css: false,
-      server: { deps: { inline: ['vant'] } },
+      // inlined, so a test can load them afresh over a fake native bridge
+      server: { deps: { inline: ['vant', /@capacitor\//, /@capgo\/capacitor-wechat/, /capacitor-native-settings/] } },
+      alias: capacitorModules(),
     },
   }
 })

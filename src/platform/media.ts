@@ -1,8 +1,10 @@
 // Pictures: choosing from the album or the camera, compressing, reading as base64, saving and sharing.
 // The web chooses through a file input (a phone's browser offers album and camera there), compresses on a
 // canvas and saves by downloading; sharing goes through the system share sheet.
+import { Capacitor } from '@capacitor/core'
 import { Share } from '@capacitor/share'
 import { downloadFile } from './http'
+import { shareImageToWechat } from './wechat'
 
 export type ImageSource = 'album' | 'camera'
 export type ImageSize = 'original' | 'compressed'
@@ -135,7 +137,14 @@ export async function saveImageToPhotosAlbum(source: string | Blob): Promise<voi
   setTimeout(() => URL.revokeObjectURL(href), 1000)
 }
 
-/** Hands a picture's address to the system share sheet (WeChat among its targets). */
+/**
+ * Shares a picture to a WeChat chat. The phone hands a picture of the web view's own to WeChat as data (its
+ * addresses mean nothing there); without WeChat, and in a browser, the system share sheet takes the address.
+ */
 export async function shareImage({ imageUrl, title }: { imageUrl: string; title?: string }): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const picture = /^https?:/.test(imageUrl) || imageUrl.startsWith('data:') ? imageUrl : await readAsBase64(imageUrl)
+    if (await shareImageToWechat(picture)) return
+  }
   await Share.share({ title, url: imageUrl })
 }

@@ -1,6 +1,7 @@
-// Sign-in providers (WeChat). A native bridge provides them on the phone; a browser has none, so the
+// Sign-in providers (WeChat). The native WeChat bridge provides them on the phone; a browser has none, so the
 // fake back end's start-up and the tests install a sandbox provider in their place.
 import { providerSlot, type ProviderFailure } from './provider-bridge'
+import { wechatOAuth } from './wechat'
 
 /** What the provider hands back after the user allowed the sign-in; sent to the back end unchanged. */
 export type AuthResult = Record<string, unknown>
@@ -13,7 +14,7 @@ export interface OAuthBridge {
   login(provider: string): Promise<AuthResult>
 }
 
-const slot = providerSlot<OAuthBridge>()
+const slot = providerSlot<OAuthBridge>(wechatOAuth)
 
 /** Installs the provider implementation (the native bridge, or a sandbox); undefined removes it. */
 export function installOAuth(impl: OAuthBridge | undefined): void {

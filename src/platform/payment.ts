@@ -1,6 +1,7 @@
-// Payment providers (Alipay, WeChat Pay). A native bridge provides them on the phone; a browser has none,
-// so the fake back end's start-up and the tests install the sandbox in their place.
+// Payment providers (Alipay, WeChat Pay). The native WeChat bridge provides WeChat Pay on the phone; a browser
+// has none, so the fake back end's start-up and the tests install the sandbox in their place.
 import { providerSlot, type ProviderFailure } from './provider-bridge'
+import { wechatPayment } from './wechat'
 
 /** A provider name as the device reports it and as the pay pages match it ("alipay", "wxpay"). */
 export type PaymentProvider = string
@@ -19,7 +20,7 @@ export interface PaymentBridge {
   pay(request: PaymentRequest): Promise<void>
 }
 
-const slot = providerSlot<PaymentBridge>()
+const slot = providerSlot<PaymentBridge>(wechatPayment)
 
 /** Installs the provider implementation (the native bridge, or the sandbox); undefined removes it. */
 export function installPayment(impl: PaymentBridge | undefined): void {

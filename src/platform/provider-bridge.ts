@@ -1,5 +1,6 @@
-// The slot that a provider bridge (sign-in, payment) is installed into: the native bridge on the phone,
-// a sandbox in the browser and the tests, nothing at all on a plain web build.
+// The slot that a provider bridge (sign-in, payment) is installed into: a sandbox in the browser and the
+// tests; on the phone the native bridge serves while nothing is installed; a plain web build has none.
+import { Capacitor } from '@capacitor/core'
 
 /** How a provider's request ended when it did not succeed. */
 export interface ProviderFailure {
@@ -16,14 +17,16 @@ export interface ProviderSlot<B extends { providers(): Promise<string[]> }> {
   providers(): Promise<string[]>
 }
 
-export function providerSlot<B extends { providers(): Promise<string[]> }>(): ProviderSlot<B> {
-  let bridge: B | undefined
+export function providerSlot<B extends { providers(): Promise<string[]> }>(native?: B): ProviderSlot<B> {
+  let installed: B | undefined
+  const current = () => installed ?? (native && Capacitor.isNativePlatform() ? native : undefined)
   return {
     install(impl) {
-      bridge = impl
+      installed = impl
     },
-    current: () => bridge,
+    current,
     async providers() {
+      const bridge = current()
       if (!bridge) return []
       try {
         const list = await bridge.providers()

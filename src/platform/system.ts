@@ -2,6 +2,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Clipboard } from '@capacitor/clipboard'
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { appConfig } from '@/config/app'
 
 export type PlatformName = 'android' | 'ios' | 'web'
@@ -84,18 +85,38 @@ export async function appVersion(): Promise<{ name: string; code: number }> {
   return { name: appConfig.versionName, code: appConfig.versionCode }
 }
 
-export function quit(): void {
-  if (Capacitor.isNativePlatform()) {
-    void App.exitApp()
-    return
+// Other apps are asked through the native AppLauncher plugin; the web build has none of them.
+interface AppLauncherPlugin {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>
+}
+
+const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
+
+/**
+ * Leaves the app. Returns false where the system offers no supported way to quit (iOS), so the caller can
+ * tell the user instead; never rejects.
+ */
+export function quit(): boolean {
+  const p = platform()
+  if (p === 'ios') return false
+  if (p === 'android') {
+    App.exitApp().catch(() => undefined)
+    return true
   }
   // a browser tab cannot close itself unless script opened it; leaving the page is the nearest thing
   globalThis.close?.()
   if (!globalThis.closed) globalThis.history?.go(-globalThis.history.length + 1)
+  return true
 }
 
 /** Opens an outside address in the system (browser, store, another app). */
 export function openURL(url: string): void {
+  if (Capacitor.isNativePlatform()) {
+    // the app's web view opens no outside address itself; the system hands it to the app that owns it
+    AppLauncher.openUrl({ url }).catch(() => undefined)
+    return
+  }
   globalThis.open?.(url, '_system')
 }
 
@@ -109,14 +130,6 @@ export function makePhoneCall(phoneNumber: string): void {
 export async function setClipboard(text: string): Promise<void> {
   await Clipboard.write({ string: text })
 }
-
-// Other apps are asked through the native AppLauncher plugin; the web build has none of them.
-interface AppLauncherPlugin {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>
-}
-
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
 
 /** Whether another app is installed: by its package name on Android, by its URL scheme on iOS. The web has no other apps. */
 export async function isAppInstalled(app: { pname?: string; action?: string }): Promise<boolean> {
@@ -140,7 +153,13 @@ export async function openApp(url: string): Promise<boolean> {
   }
 }
 
-/** Opens the system settings (location sources, or an iOS settings address). */
+/**
+ * Opens the system settings: on Android the location sources; on iOS the app's own settings page (location
+ * permission included), the only settings page iOS lets an app open: other Settings addresses are refused in
+ * the store's review, so an iOS address asked for leads there too.
+ */
 export function openSystemSettings(target: 'location' | string = 'location'): void {
-  if (platform() === 'ios' && target !== 'location') openURL(target)
+  const p = platform()
+  if (p === 'android' && target === 'location') NativeSettings.openAndroid({ option: AndroidSettings.Location }).catch(() => undefined)
+  else if (p === 'ios') NativeSettings.openIOS({ option: IOSSettings.App }).catch(() => undefined)
 }

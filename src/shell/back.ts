@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { appConfig, findRoute } from '@/config/app'
 import { getStorageSync } from '@/platform/storage'
-import { quit } from '@/platform/system'
+import { platform, quit } from '@/platform/system'
 import { checkEmpty } from '@/utils/validate'
 import { pageLoader } from './pages'
 import { appHide, appShow, callHook, currentPage, currentUrl, navigateBack, onStackChange, stack } from './stack'
@@ -26,22 +26,26 @@ export function installBackHandling(): void {
   if (Capacitor.isNativePlatform()) {
     void App.addListener('backButton', () => void handleBack())
     void App.addListener('appStateChange', ({ isActive }) => (isActive ? appShow() : appHide()))
+    // iOS has no back button: the web view's edge swipe steps back through the history mirror instead
+    if (platform() === 'ios') mirrorHistory()
     return
   }
   document.addEventListener('visibilitychange', () => (document.visibilityState === 'visible' ? appShow() : appHide()))
-  // one history entry above the page catches the browser's back and is put back after each use
+  mirrorHistory()
+}
+
+// one history entry above the page catches the browser's back (or the swipe) and is put back after each use
+function mirrorHistory(): void {
   const mirror = () => history.replaceState({ larkspin: true }, '', `#${currentUrl()}`)
   history.replaceState(null, '', location.href)
   history.pushState({ larkspin: true }, '', location.href)
   onStackChange(mirror)
   window.addEventListener('popstate', () => {
     const kept = callHook(currentPage(), 'backPress', { from: 'backbutton' }).includes(true)
-    if (!kept && stack.length <= 1) {
-      quit()
-      return
-    }
+    // where the app cannot quit (iOS) the entry is put back, so the gesture keeps working
+    if (!kept && stack.length <= 1 && quit()) return
     history.pushState({ larkspin: true }, '', `#${currentUrl()}`)
-    if (!kept) void navigateBack(1)
+    if (!kept && stack.length > 1) void navigateBack(1)
   })
 }
 

@@ -118,7 +118,7 @@ describe('page stack', () => {
     await handleBack()
     expect(stack).toHaveLength(1)
 
-    const quit = vi.spyOn(system, 'quit').mockImplementation(() => undefined)
+    const quit = vi.spyOn(system, 'quit').mockImplementation(() => true)
     await handleBack()
     expect(quit).toHaveBeenCalledOnce()
     expect(stack).toHaveLength(1)

@@ -41,10 +41,21 @@ describe('privacy page', () => {
   })
 
   it('quits when refused, storing nothing', async () => {
-    const quit = vi.spyOn(system, 'quit').mockImplementation(() => undefined)
+    const quit = vi.spyOn(system, 'quit').mockImplementation(() => true)
     await open()
     button('不同意').click()
     expect(quit).toHaveBeenCalledOnce()
+    expect(getStorageSync('is_agreement')).toBe('')
+  })
+
+  it('stays on the sheet and says why where the system cannot quit (iOS)', async () => {
+    vi.spyOn(system, 'quit').mockImplementation(() => false)
+    await open()
+    button('不同意').click()
+    await settle()
+    expect(document.querySelector('.van-toast')?.textContent).toContain('同意《用户协议》与《隐私权益》后才能使用')
+    expect(topPath()).toBe(PRIVACY)
+    expect(button('同意')).toBeTruthy()
     expect(getStorageSync('is_agreement')).toBe('')
   })
 

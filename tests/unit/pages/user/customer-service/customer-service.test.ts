@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
+import * as webview from '@/platform/webview'
 import { appHide, appShow, navigateBack, navigateTo } from '@/shell/stack'
 import { fakePage, mountApp, settle, topPath } from '../../../helpers'
 
@@ -65,5 +66,38 @@ describe('customer service', () => {
     await wrapper.findAll('.title-bar .back').at(-1)!.trigger('click')
     await settle()
     expect(topPath()).toBe(TAB)
+  })
+
+  describe('on the phone', () => {
+    function phone(open: (url: string, options: { onClose: () => void }) => Promise<webview.WebView>) {
+      vi.spyOn(webview, 'opensWebViewOverApp').mockReturnValue(true)
+      return vi.spyOn(webview, 'openWebView').mockImplementation(open)
+    }
+
+    it('opens the chat in the web view over the page, and closing it leaves the page', async () => {
+      let onClose = () => {}
+      const open = phone(async (_url, options) => ((onClose = options.onClose), { close: () => {} }))
+      const wrapper = await openChat('?type=0')
+      expect(open).toHaveBeenCalledWith(settings.customerServiceUrl, expect.anything())
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      onClose()
+      await settle()
+      expect(topPath()).toBe(TAB)
+    })
+
+    it('closes the web view when the page leaves by its show count', async () => {
+      const close = vi.fn()
+      phone(async () => ({ close }))
+      await openChat('?type=2')
+      expect(topPath()).toBe(TAB)
+      expect(close).toHaveBeenCalledOnce()
+    })
+
+    it('falls back to the frame when the web view cannot open', async () => {
+      phone(() => Promise.reject(new Error('no browser')))
+      const wrapper = await openChat('?type=0')
+      expect(wrapper.find('iframe.web').attributes('src')).toBe(settings.customerServiceUrl)
+      expect(topPath()).toBe(CHAT)
+    })
   })
 })

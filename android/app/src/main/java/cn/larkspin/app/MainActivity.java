@@ -1,0 +1,5 @@
+package cn.larkspin.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

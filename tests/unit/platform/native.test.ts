@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeNativeBridge, type FakeBridge, type NativePlugins } from '../native-bridge'
+
+// what the device answers unless a test says otherwise
+const device = (overrides: NativePlugins = {}): NativePlugins => ({
+  CapacitorWechat: {
+    isInstalled: () => ({ installed: true }),
+    auth: () => ({ code: 'wx-code', state: '' }),
+    sendPaymentRequest: () => undefined,
+    share: () => undefined,
+    ...overrides.CapacitorWechat,
+  },
+  NativeSettings: { openAndroid: () => ({ status: true }), openIOS: () => ({ status: true }), ...overrides.NativeSettings },
+  App: { exitApp: () => undefined, ...overrides.App },
+  AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }), ...overrides.AppLauncher },
+  Browser: { open: () => undefined, close: () => undefined, ...overrides.Browser },
+})
+
+let bridge: FakeBridge | undefined
+afterEach(() => bridge?.restore())
+
+async function on(platform: 'android' | 'ios', overrides?: NativePlugins) {
+  bridge = fakeNativeBridge(platform, device(overrides))
+  return {
+    bridge,
+    oauth: await import('@/platform/oauth'),
+    payment: await import('@/platform/payment'),
+    system: await import('@/platform/system'),
+    webview: await import('@/platform/webview'),
+    media: await import('@/platform/media'),
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('the phone build over the native plugins', () => {
+  it('signs in with WeChat and hands back the authorisation unchanged', async () => {
+    const { bridge, oauth } = await on('android')
+    expect(await oauth.getProviders()).toEqual(['weixin'])
+    expect(await oauth.login('weixin')).toEqual({ code: 'wx-code', state: '' })
+    expect(bridge.callsOf('CapacitorWechat', 'auth')).toEqual([{ scope: 'snsapi_userinfo' }])
+  })
+
+  it('offers no WeChat sign-in or pay while WeChat is not installed', async () => {
+    const { oauth, payment } = await on('android', { CapacitorWechat: { isInstalled: () => ({ installed: false }) } })
+    expect(await oauth.getProviders()).toEqual([])
+    expect(await payment.getPaymentProviders()).toEqual([])
+  })
+
+  it.each([
+    ['the user backs out', 'User cancelled the WeChat operation.', { cancelled: true }],
+    ['WeChat refuses', 'Authorization denied', { errMsg: 'login:fail Authorization denied' }],
+  ])('a WeChat sign-in that fails because %s rejects with a provider failure', async (_case, message, failure) => {
+    const { oauth } = await on('ios', {
+      CapacitorWechat: {
+        auth: () => {
+          throw new Error(message)
+        },
+      },
+    })
+    await expect(oauth.login('weixin')).rejects.toMatchObject(failure)
+  })
+
+  it.each([
+    ['a record', { appid: 'wx1', partnerid: 'p1', prepayid: 'wx20', noncestr: 'n1', timestamp: 1700000000, package: 'Sign=WXPay', sign: 's1' }],
+    ['its JSON text', '{"partnerid":"p1","prepayid":"wx20","noncestr":"n1","timestamp":"1700000000","package":"Sign=WXPay","sign":"s1"}'],
+  ])('pays by WeChat Pay with the order information as %s', async (_case, orderInfo) => {
+    const { bridge, payment } = await on('android')
+    expect(await payment.getPaymentProviders()).toEqual(['wxpay'])
+    await payment.requestPayment({ provider: 'wxpay', orderInfo })
+    expect(bridge.callsOf('CapacitorWechat', 'sendPaymentRequest')).toEqual([
+      { partnerId: 'p1', prepayId: 'wx20', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1' },
+    ])
+  })
+
+  it('refuses a WeChat order that lacks a field, and Alipay, without calling the SDK', async () => {
+    const { bridge, payment } = await on('android')
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx20' } })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: 'not json' })).rejects.toMatchObject({ errMsg: expect.stringContaining('fail') })
+    await expect(payment.requestPayment({ provider: 'alipay', orderInfo: 'alipay_sdk=1' })).rejects.toMatchObject({ errMsg: expect.stringContaining('alipay not available') })
+    expect(bridge.callsOf('CapacitorWechat', 'sendPaymentRequest')).toEqual([])
+  })
+
+  it('marks a WeChat Pay the user backed out of as cancelled', async () => {
+    const { payment } = await on('ios', {
+      CapacitorWechat: {
+        sendPaymentRequest: () => {
+          throw new Error('User cancelled the WeChat operation.')
+        },
+      },
+    })
+    const order = { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' }
+    await expect(payment.requestPayment({ provider: 'wxpay', orderInfo: order })).rejects.toMatchObject({ cancelled: true })
+  })
+
+  it('keeps an installed sandbox ahead of the native bridge', async () => {
+    const { bridge, payment } = await on('android')
+    const sandbox = payment.installPaymentSandbox({ providers: ['alipay'] })
+    expect(await payment.getPaymentProviders()).toEqual(['alipay'])
+    await payment.requestPayment({ provider: 'alipay', orderInfo: 'x' })
+    expect(sandbox.requests).toHaveLength(1)
+    expect(bridge.callsOf('CapacitorWechat', 'isInstalled')).toEqual([])
+  })
+
+  it.each([
+    ['android', 'openAndroid', { option: 'location' }],
+    ['ios', 'openIOS', { option: 'app' }],
+  ] as const)('opens the location settings on %s through %s', async (platform, method, options) => {
+    const { bridge, system } = await on(platform)
+    system.openSystemSettings(platform === 'ios' ? 'App-Prefs:root=Privacy&path=LOCATION' : 'location')
+    await settle()
+    expect(bridge.callsOf('NativeSettings', method)).toEqual([options])
+  })
+
+  it('quits on Android; on iOS reports that it cannot, and no rejection escapes', async () => {
+    const android = await on('android', {
+      App: {
+        exitApp: () => {
+          throw new Error('gone')
+        },
+      },
+    })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    expect(android.system.quit()).toBe(true)
+    await settle()
+    expect(android.bridge.callsOf('App', 'exitApp')).toHaveLength(1)
+    android.bridge.restore()
+
+    const ios = await on('ios')
+    expect(ios.system.quit()).toBe(false)
+    await settle()
+    process.off('unhandledRejection', unhandled)
+    expect(ios.bridge.callsOf('App', 'exitApp')).toEqual([])
+    expect(unhandled).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['android', 'com.baidu.BaiduMap'],
+    ['ios', 'baidumap://'],
+  ] as const)('asks %s for an installed map app by %s', async (platform, url) => {
+    const { bridge, system } = await on(platform, { AppLauncher: { canOpenUrl: ({ url }) => ({ value: url !== 'com.autonavi.minimap' }) } })
+    expect(await system.isAppInstalled({ pname: 'com.baidu.BaiduMap', action: 'baidumap://' })).toBe(true)
+    expect(bridge.callsOf('AppLauncher', 'canOpenUrl')).toEqual([{ url }])
+  })
+
+  it('hands an outside address (the app store) to the system', async () => {
+    const { bridge, system } = await on('android')
+    system.openURL('market://details?id=cn.larkspin.app')
+    await settle()
+    expect(bridge.callsOf('AppLauncher', 'openUrl')).toEqual([{ url: 'market://details?id=cn.larkspin.app' }])
+  })
+
+  it('opens the web view over the app and reports once when the user closes it', async () => {
+    const { bridge, webview } = await on('ios')
+    const onClose = vi.fn()
+    await webview.openWebView('https://chat.example/kf', { onClose })
+    expect(bridge.callsOf('Browser', 'open')).toEqual([expect.objectContaining({ url: 'https://chat.example/kf', presentationStyle: 'fullscreen' })])
+    bridge.emit('Browser', 'browserFinished')
+    bridge.emit('Browser', 'browserFinished')
+    expect(onClose).toHaveBeenCalledOnce()
+  })
+
+  it('closes the web view from the app without reporting a user close', async () => {
+    const { bridge, webview } = await on('ios')
+    const onClose = vi.fn()
+    const view = await webview.openWebView('https://chat.example/kf', { onClose })
+    view.close()
+    await settle()
+    bridge.emit('Browser', 'browserFinished')
+    expect(bridge.callsOf('Browser', 'close')).toHaveLength(1)
+    expect(onClose).not.toHaveBeenCalled()
+  })
+
+  it('rejects when the web view cannot open', async () => {
+    const { webview } = await on('android', {
+      Browser: {
+        open: () => {
+          throw new Error('no browser')
+        },
+      },
+    })
+    await expect(webview.openWebView('https://chat.example/kf', { onClose: () => undefined })).rejects.toThrow('no browser')
+  })
+
+  it('shares a picture to a WeChat chat, as data when it is the page’s own', async () => {
+    const { bridge, media } = await on('android')
+    await media.shareImage({ imageUrl: 'data:image/png;base64,AAAA' })
+    await media.shareImage({ imageUrl: 'https://img.example/poster.png' })
+    expect(bridge.callsOf('CapacitorWechat', 'share')).toEqual([
+      { scene: 0, type: 'image', imageUrl: 'data:image/png;base64,AAAA' },
+      { scene: 0, type: 'image', imageUrl: 'https://img.example/poster.png' },
+    ])
+  })
+})
+
+describe('the browser build', () => {
+  it('keeps its sandboxes: no native provider, settings or web view', async () => {
+    const oauth = await import('@/platform/oauth')
+    const payment = await import('@/platform/payment')
+    const webview = await import('@/platform/webview')
+    oauth.installOAuth(undefined)
+    payment.installPayment(undefined)
+    expect(await oauth.getProviders()).toEqual([])
+    expect(await payment.getPaymentProviders()).toEqual([])
+    expect(webview.opensWebViewOverApp()).toBe(false)
+  })
+})

@@ -1,0 +1,51 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { Capacitor } from '@capacitor/core'
+import { App } from '@capacitor/app'
+import { navigateTo, stack } from '@/shell/stack'
+import { onBackPress } from '@/shell/hooks'
+import { installBackHandling } from '@/shell/back'
+import * as system from '@/platform/system'
+import { fakePage, mountApp, settle } from '../helpers'
+
+vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn() } }))
+
+const A = '/pages/user/configure/set'
+const B = '/pages/user/configure/nick-name'
+
+/** The iOS web view's edge swipe: a step back in the history. */
+async function swipeBack() {
+  window.dispatchEvent(new PopStateEvent('popstate'))
+  await settle()
+}
+
+describe('the iOS swipe-back gesture', () => {
+  it('closes the top page, asks its onBackPress first, and on the last page keeps the app open', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    vi.spyOn(system, 'platform').mockReturnValue('ios')
+    const quit = vi.spyOn(system, 'quit').mockReturnValue(false)
+    const push = vi.spyOn(history, 'pushState')
+    installBackHandling()
+    expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function))
+
+    const keep = ref(true)
+    fakePage(A, defineComponent({ render: () => h('div', 'a') }))
+    fakePage(B, defineComponent({ setup: () => (onBackPress(() => keep.value), () => h('div', 'b')) }))
+    await mountApp(A)
+    await navigateTo(B)
+    await settle()
+
+    await swipeBack()
+    expect(stack.map((e) => e.path)).toEqual([A, B])
+    keep.value = false
+    await swipeBack()
+    expect(stack.map((e) => e.path)).toEqual([A])
+
+    push.mockClear()
+    await swipeBack()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    // the entry the gesture steps back to is put back, so it works again after the next page opens
+    expect(push).toHaveBeenCalledOnce()
+  })
+})
