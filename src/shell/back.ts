@@ -59,6 +59,8 @@ const STANDALONE = new Set([appConfig.entryPage, '/pages/splash/splash', HOME])
  * first, and an address that names no page opens the entry page.
  */
 export function startPages(): string[] {
+  // the phone always starts at the entry page, also when its web view reloads with the mirror's hash
+  if (Capacitor.isNativePlatform()) return [appConfig.entryPage]
   const hash = location.hash.replace(/^#/, '')
   if (!hash || checkEmpty(getStorageSync('is_agreement'))) return [appConfig.entryPage]
   const { path } = resolveUrl(hash)

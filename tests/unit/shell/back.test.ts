@@ -4,7 +4,8 @@ import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { navigateTo, stack } from '@/shell/stack'
 import { onBackPress } from '@/shell/hooks'
-import { installBackHandling } from '@/shell/back'
+import { installBackHandling, startPages } from '@/shell/back'
+import { appConfig } from '@/config/app'
 import * as system from '@/platform/system'
 import { fakePage, mountApp, settle } from '../helpers'
 
@@ -47,5 +48,12 @@ describe('the iOS swipe-back gesture', () => {
     expect(stack.map((e) => e.path)).toEqual([A])
     // the entry the gesture steps back to is put back, so it works again after the next page opens
     expect(push).toHaveBeenCalledOnce()
+  })
+
+  it('starts at the entry page even when the web view reloads on a mirrored page', () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    localStorage.setItem('larkspin:is_agreement', 'true')
+    history.replaceState(null, '', `#${B}`)
+    expect(startPages()).toEqual([appConfig.entryPage])
   })
 })
