@@ -1,4 +1,5 @@
 import UIKit
+import WebKit
 import Capacitor
 
 // The app's web view controller: an edge swipe steps back through the web view's history, which the app keeps
