@@ -25,7 +25,8 @@ const CATALOGUE: Array<[RegExp, Picture]> = [
   [/\/20220209144003\.png$/, { kind: 'backdrop', w: 750, h: 1448 }],
   [/\/loading\.gif$/, { kind: 'spinner', w: 120, h: 120 }],
   [/\/(header-img|avatar\/[^/]+)\.png$/, { kind: 'avatar', w: 200, h: 200 }],
-  [/\/kongzhuangtai(-2)?\.png$|\/wuxiaoxi(-2)?\.png$/, { kind: 'empty', w: 564, h: 380 }],
+  [/\/(kongzhuangtai|wuxiaoxi)\.png$/, { kind: 'empty', w: 564, h: 380 }],
+  [/\/(kongzhuangtai|wuxiaoxi)-2\.png$/, { kind: 'empty', w: 546, h: 380 }],
   [/\/idcard\//, { kind: 'card', w: 856, h: 540 }],
   [/\/invite\/erweimakuang\.png$/, { kind: 'frame', w: 328, h: 328 }],
   [/\/pop-up\/xuanzhongkuang(-2)?\.png$/, { kind: 'frame', w: 560, h: 140 }],
@@ -65,6 +66,11 @@ function hash(text: string): number {
 function coloursOf(path: string): string[] {
   // the renewal banner at the foot of the my tab's green header
   if (/head-banner\//.test(path)) return /-3\.\w+$/.test(path) ? BLUE : WARM
+  // the consumer-partner offer on the renewal page: a light card, brighter when chosen
+  if (/\/pay\/consumption-check\./.test(path)) return GOLD
+  if (/\/pay\/consumption\./.test(path)) return WARM
+  // the report tab is the property company's alone
+  if (/\/report\//.test(path)) return BLUE
   if (/huang?guang?-2/.test(path)) return SILVER
   if (/huang?guang?-3/.test(path)) return BRONZE
   if (/huang?guang?\./.test(path)) return GOLD
