@@ -82,7 +82,7 @@ function coloursOf(path: string): string[] {
 const svg = (w: number, h: number, body: string, fit = 'xMidYMid meet') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="${fit}">${body}</svg>`
 
-function backdrop(w: number, h: number, [strong, soft]: string[], seed: number): string {
+function backdrop(w: number, h: number, [strong, soft]: string[], seed: number, fit = 'xMidYMid slice'): string {
   const r = Math.max(w, h)
   const x = (seed % 5) / 5
   return svg(
@@ -92,7 +92,7 @@ function backdrop(w: number, h: number, [strong, soft]: string[], seed: number):
       `<rect width="${w}" height="${h}" fill="url(#g)"/>` +
       `<circle cx="${w * (0.75 + x * 0.2)}" cy="${h * 0.15}" r="${r * 0.35}" fill="#fff" fill-opacity="0.12"/>` +
       `<circle cx="${w * (0.1 + x * 0.15)}" cy="${h * 0.95}" r="${r * 0.25}" fill="#fff" fill-opacity="0.1"/>`,
-    'xMidYMid slice',
+    fit,
   )
 }
 
@@ -184,7 +184,8 @@ export function placeholder(path: string): string {
     case 'backdrop':
       return backdrop(w, h, colours, seed)
     case 'poster':
-      return backdrop(w, h, colours, seed).replace('</svg>', `<rect x="${w * 0.06}" y="${h * 0.52}" width="${w * 0.9}" height="${h * 0.26}" rx="24" fill="#fff" fill-opacity="0.94"/></svg>`)
+      // stretched to its box as the page and the poster draw it, so the panel stays where the list is written
+      return backdrop(w, h, colours, seed, 'none').replace('</svg>', `<rect x="${w * 0.06}" y="${h * 0.52}" width="${w * 0.9}" height="${h * 0.26}" rx="24" fill="#fff" fill-opacity="0.94"/></svg>`)
     case 'icon':
       return icon(w, colours, seed)
     case 'avatar':
