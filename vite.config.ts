@@ -75,7 +75,7 @@ export default defineConfig(({ mode }) => {
       testTimeout: 15000,
       css: false,
       // inlined, so a test can load them afresh over a fake native bridge
-      server: { deps: { inline: ['vant', /@capacitor\//, /@capgo\/capacitor-wechat/, /capacitor-native-settings/] } },
+      server: { deps: { inline: ['vant', /capacitor/] } },
       alias: capacitorModules(),
     },
   }

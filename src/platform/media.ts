@@ -1,8 +1,11 @@
 // Pictures: choosing from the album or the camera, compressing, reading as base64, saving and sharing.
-// The web chooses through a file input (a phone's browser offers album and camera there), compresses on a
-// canvas and saves by downloading; sharing goes through the system share sheet.
+// Pictures are chosen through a file input (the phone's web view and browser offer album and camera there)
+// and compressed on a canvas; the phone saves into the photo album and shares to WeChat, a browser downloads
+// and shares through the system share sheet.
 import { Capacitor } from '@capacitor/core'
 import { Share } from '@capacitor/share'
+import { Media } from '@capacitor-community/media'
+import { appConfig } from '@/config/app'
 import { downloadFile } from './http'
 import { shareImageToWechat } from './wechat'
 
@@ -123,8 +126,34 @@ function fileNameOf(url: string): string {
   return /\.\w+$/.test(last) ? last : 'image.png'
 }
 
-/** Saves a picture for the user: on the web (and in the app's web view) it is downloaded. */
+// Android saves into an album of the app's own, which needs no permission to read the others
+async function androidAlbum(): Promise<string> {
+  const find = async () => (await Media.getAlbums()).albums.find((a) => a.name === appConfig.name)?.identifier
+  const found = await find()
+  if (found) return found
+  await Media.createAlbum({ name: appConfig.name })
+  const created = await find()
+  if (!created) throw new Error('no album')
+  return created
+}
+
+/** A picture the native side can read: an outside address or a data URL; the web view's own addresses become data. */
+async function nativePicture(source: string | Blob): Promise<string> {
+  return typeof source === 'string' && /^(https?|data):/.test(source) ? source : readAsBase64(source)
+}
+
+/** Saves a picture to the photo album on the phone; a browser (which has none) downloads it. */
 export async function saveImageToPhotosAlbum(source: string | Blob): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    try {
+      const path = await nativePicture(source)
+      const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined
+      await Media.savePhoto({ path, albumIdentifier })
+    } catch (e) {
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${String((e as { message?: unknown } | undefined)?.message ?? '')}`.trim() } satisfies MediaFailure
+    }
+    return
+  }
   const blob = typeof source === 'string' ? await downloadFile(source) : source
   const href = URL.createObjectURL(blob)
   const a = document.createElement('a')
@@ -142,9 +171,6 @@ export async function saveImageToPhotosAlbum(source: string | Blob): Promise<voi
  * addresses mean nothing there); without WeChat, and in a browser, the system share sheet takes the address.
  */
 export async function shareImage({ imageUrl, title }: { imageUrl: string; title?: string }): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
-    const picture = /^https?:/.test(imageUrl) || imageUrl.startsWith('data:') ? imageUrl : await readAsBase64(imageUrl)
-    if (await shareImageToWechat(picture)) return
-  }
+  if (Capacitor.isNativePlatform() && (await shareImageToWechat(await nativePicture(imageUrl)))) return
   await Share.share({ title, url: imageUrl })
 }

@@ -14,6 +14,7 @@ const device = (overrides: NativePlugins = {}): NativePlugins => ({
   App: { exitApp: () => undefined, ...overrides.App },
   AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }), ...overrides.AppLauncher },
   Browser: { open: () => undefined, close: () => undefined, ...overrides.Browser },
+  Media: { getAlbums: () => ({ albums: [] }), createAlbum: () => undefined, savePhoto: () => ({ filePath: '/saved.png' }), ...overrides.Media },
 })
 
 let bridge: FakeBridge | undefined
@@ -191,6 +192,37 @@ describe('the phone build over the native plugins', () => {
       { scene: 0, type: 'image', imageUrl: 'data:image/png;base64,AAAA' },
       { scene: 0, type: 'image', imageUrl: 'https://img.example/poster.png' },
     ])
+  })
+})
+
+describe('saving a picture to the photo album', () => {
+  it("saves on Android into the app's own album, made when it is missing", async () => {
+    const albums: { identifier: string; name: string }[] = [{ identifier: 'a1', name: 'Camera' }]
+    const { bridge, media } = await on('android', {
+      Media: {
+        getAlbums: () => ({ albums: [...albums] }),
+        createAlbum: ({ name }) => void albums.push({ identifier: 'a2', name: String(name) }),
+      },
+    })
+    await media.saveImageToPhotosAlbum('data:image/png;base64,AAAA')
+    await media.saveImageToPhotosAlbum('https://img.example/poster.png')
+    expect(bridge.callsOf('Media', 'createAlbum')).toEqual([{ name: 'Larkspin' }])
+    expect(bridge.callsOf('Media', 'savePhoto')).toEqual([
+      { path: 'data:image/png;base64,AAAA', albumIdentifier: 'a2' },
+      { path: 'https://img.example/poster.png', albumIdentifier: 'a2' },
+    ])
+  })
+
+  it('saves on iOS without an album, and rejects when the system refuses', async () => {
+    const { bridge, media } = await on('ios', {
+      Media: {
+        savePhoto: () => {
+          throw new Error('accessDenied')
+        },
+      },
+    })
+    await expect(media.saveImageToPhotosAlbum('data:image/png;base64,AAAA')).rejects.toMatchObject({ errMsg: 'saveImageToPhotosAlbum:fail accessDenied' })
+    expect(bridge.callsOf('Media', 'savePhoto')).toEqual([{ path: 'data:image/png;base64,AAAA' }])
   })
 })
 
