@@ -63,7 +63,13 @@ export default defineConfig(({ mode }) => {
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx()] } },
-    server: { host: '127.0.0.1', port: 5173 },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // builds, reports and test runs write inside the project: none of that is source, and a reload
+      // would reseed the fake back end under an open demo
+      watch: { ignored: ['**/dist/**', '**/dist-mock/**', '**/reports/**', '**/test-results/**', '**/playwright-report/**', '**/bench/plain/**', '**/android/**', '**/ios/**'] },
+    },
     // prebundled up front, so opening the map the first time does not reload the dev page
     optimizeDeps: { include: ['leaflet', 'qrcode', 'gcoord', 'dayjs', 'dompurify'] },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
