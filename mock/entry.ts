@@ -6,6 +6,9 @@ import { db, resetDb } from './db'
 import { installOAuth } from '../src/platform/oauth'
 import { NEW_OPENID, wechatSandbox } from './sandbox'
 import { installSettlingSandbox } from './handlers/payment'
+// loaded with this entry, not after the worker: the first screen's styles and code arrive in one go
+import { start as startApp } from '../src/start'
+import * as shell from '../src/shell/stack'
 
 const worker = setupWorker(...handlers)
 
@@ -25,9 +28,9 @@ async function start(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)
   Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse } })
-  await import('../src/main')
+  startApp()
   // the benchmark drives the page stack from outside
-  Object.assign(globalThis, { __shell: await import('../src/shell/stack') })
+  Object.assign(globalThis, { __shell: shell })
 }
 
 void start()

@@ -1,7 +1,6 @@
 // Vant's action sheet is a component only; this mounts one on demand and resolves the tapped index.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style/index'
+import { createApp, h, ref, type App } from 'vue'
+import { withWidgets } from './widgets'
 
 export function showActionSheet(opts: { itemList: readonly string[]; title?: string }): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
@@ -15,26 +14,29 @@ export function showActionSheet(opts: { itemList: readonly string[]; title?: str
       show.value = false
       resolve(value)
       setTimeout(() => {
-        app.unmount()
+        app?.unmount()
         host.remove()
       }, 300)
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => !v && finish(null),
-          title: opts.title,
-          'aria-label': opts.title || '请选择',
-          actions: opts.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          // Vant closes before it emits select (on the next tick): closing here keeps the tap from reading as a cancel
-          closeOnClickAction: false,
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-        }),
+    let app: App | undefined
+    withWidgets(({ ActionSheet }) => {
+      app = createApp({
+        render: () =>
+          h(ActionSheet, {
+            show: show.value,
+            'onUpdate:show': (v: boolean) => !v && finish(null),
+            title: opts.title,
+            'aria-label': opts.title || '请选择',
+            actions: opts.itemList.map((name) => ({ name })),
+            cancelText: '取消',
+            // Vant closes before it emits select (on the next tick): closing here keeps the tap from reading as a cancel
+            closeOnClickAction: false,
+            teleport: 'body',
+            onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
+            onCancel: () => finish(null),
+          }),
+      })
+      app.mount(host)
     })
-    app.mount(host)
   })
 }

@@ -1,8 +1,7 @@
 // Toasts, loading indicator and dialogs, built on Vant. A toast replaces a loading indicator that is
 // showing (Vant keeps one toast at a time), so a failure message never leaves a mask behind.
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, type DialogOptions } from 'vant'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
+import type { DialogOptions } from 'vant'
+import { widgetsReady, withWidgets } from './widgets'
 
 export interface ToastOptions {
   title: string
@@ -11,16 +10,18 @@ export interface ToastOptions {
 }
 
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
-  if (icon === 'success') vantToast({ type: 'success', message: title, duration, forbidClick: false })
-  else vantToast({ message: title, duration, forbidClick: false, wordBreak: 'break-word' })
+  withWidgets((w) => {
+    if (icon === 'success') w.showToast({ type: 'success', message: title, duration, forbidClick: false })
+    else w.showToast({ message: title, duration, forbidClick: false, wordBreak: 'break-word' })
+  })
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  withWidgets((w) => w.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withWidgets((w) => w.closeToast())
 }
 
 export interface ModalOptions {
@@ -44,8 +45,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     'aria-label': opts.title || opts.content || undefined,
   } as DialogOptions
   try {
-    if (opts.showCancel === false) await showDialog(options)
-    else await showConfirmDialog(options)
+    const ready = widgetsReady()
+    const w = ready instanceof Promise ? await ready : ready
+    if (opts.showCancel === false) await w.showDialog(options)
+    else await w.showConfirmDialog(options)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

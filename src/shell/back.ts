@@ -40,6 +40,7 @@ function mirrorHistory(): void {
   history.replaceState(null, '', location.href)
   history.pushState({ larkspin: true }, '', location.href)
   onStackChange(mirror)
+  if (stack.length) mirror()
   window.addEventListener('popstate', () => {
     const kept = callHook(currentPage(), 'backPress', { from: 'backbutton' }).includes(true)
     // where the app cannot quit (iOS) the entry is put back, so the gesture keeps working

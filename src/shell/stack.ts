@@ -3,6 +3,7 @@ import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRe
 import { findRoute, type RouteConfig } from '@/config/app'
 import { PageHooks, type HookArgs, type HookName } from './hooks'
 import { pageLoader } from './pages'
+import { loadPullRefresh } from './pull-refresh'
 import { resolveUrl, stringifyQuery, type Query } from './url'
 
 export interface PageEntry {
@@ -56,7 +57,7 @@ async function prepare(url: string): Promise<{ path: string; query: Query; route
       console.error(`navigation failed: no page at "${url}"`)
       return null
     }
-    const component = (await load()).default
+    const [{ default: component }] = await Promise.all([load(), route.pullDownRefresh ? loadPullRefresh() : undefined])
     return { path, query, route, component }
   } catch (e) {
     console.error(`navigation failed: "${url}"`, e)

@@ -25,11 +25,14 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   else node.removeAttribute('style')
 })
 
+// set once when this chunk loads (on a first start while the agreement is still on its way), not per call
+purify.setConfig({
+  USE_PROFILES: { html: true },
+  // <dialog open> is laid out by the browser over the page
+  FORBID_TAGS: ['style', 'link', 'dialog'],
+  FORBID_ATTR: ['class', 'id'],
+})
+
 export function richText(html: string | null | undefined): string {
-  return purify.sanitize(formatRichText(html), {
-    USE_PROFILES: { html: true },
-    // <dialog open> is laid out by the browser over the page
-    FORBID_TAGS: ['style', 'link', 'dialog'],
-    FORBID_ATTR: ['class', 'id'],
-  })
+  return purify.sanitize(formatRichText(html))
 }

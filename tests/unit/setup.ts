@@ -6,10 +6,17 @@ import { server } from '../../mock/node'
 import { resetDb } from '../../mock/db'
 import { callHook, stack } from '../../src/shell/stack'
 import { resetLostLogin } from '../../src/utils/request'
+import { loadWidgets } from '../../src/platform/widgets'
+import { loadPullRefresh } from '../../src/shell/pull-refresh'
 
 enableAutoUnmount(afterEach)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // in the app they arrive right after start-up or with the first page that needs them; here they are
+  // there from the first test
+  await Promise.all([loadWidgets(), loadPullRefresh()])
+})
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
