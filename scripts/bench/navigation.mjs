@@ -1,0 +1,83 @@
+// Navigation on the fake-back-end build, signed in as the resident: a first push of every page of the
+// route table (its chunk loaded from the local server) and a second push of the same page, each timed
+// from navigateTo until the page has been rendered; then the heap with ten pages on the stack.
+import { readFileSync } from 'node:fs'
+import { median, ms, newPage, percentile, ROOT } from '../bench-lib.mjs'
+
+const BASE = '/pages/user/configure/help'
+// these two pass straight on to the next page by relaunching, so they are no page to push
+const PASS_THROUGH = ['/pages/privacy/privacy', '/pages/splash/splash']
+
+function routePaths() {
+  const table = readFileSync(`${ROOT}src/config/app.ts`, 'utf8')
+  return [...table.matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1]).filter((p) => !PASS_THROUGH.includes(p))
+}
+
+export default async function navigation({ browser, servers }) {
+  const { context, page, cdp } = await newPage(browser)
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('bench:seeded')) return
+    sessionStorage.setItem('bench:seeded', '1')
+    for (const [k, v] of Object.entries({ is_agreement: true, first: true, token: 'token-resident', identity: 1 })) localStorage.setItem(`larkspin:${k}`, JSON.stringify(v))
+  })
+  await page.goto(`${servers.mock.url}#${BASE}`)
+  await page.waitForFunction(() => window.__shell?.stack?.length >= 1, null, { timeout: 60_000 })
+  await page.waitForTimeout(1000)
+
+  const push = (path) =>
+    page.evaluate(async (p) => {
+      const t0 = performance.now()
+      const ok = await window.__shell.navigateTo(p)
+      // until the frame with the new page has been drawn
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+      const t = performance.now() - t0
+      const top = window.__shell.stack.at(-1)?.path
+      return { ok: ok && top === p, t }
+    }, path)
+  const home = () =>
+    page.evaluate(async (base) => {
+      const stack = window.__shell.stack
+      if (stack.length > 1 && stack[0].path === base) await window.__shell.navigateBack(stack.length - 1)
+      else await window.__shell.reLaunch(base)
+    }, BASE)
+
+  const first = []
+  const second = []
+  const skipped = []
+  for (const path of routePaths()) {
+    const a = await push(path)
+    await page.waitForTimeout(300)
+    await home()
+    await page.waitForTimeout(100)
+    if (!a.ok) {
+      skipped.push(path)
+      continue
+    }
+    const b = await push(path)
+    await page.waitForTimeout(300)
+    await home()
+    await page.waitForTimeout(100)
+    first.push({ path, t: a.t })
+    second.push({ path, t: b.t })
+  }
+
+  await page.evaluate(async (p) => {
+    await window.__shell.reLaunch(p)
+    for (let i = 1; i < 10; i++) await window.__shell.navigateTo(p)
+  }, BASE)
+  await page.waitForTimeout(1000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  await context.close()
+
+  const f = first.map((r) => r.t)
+  const s = second.map((r) => r.t)
+  const slowest = [...first].sort((x, y) => y.t - x.t).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.t.toFixed(0)}`)
+  return [
+    [`first push of ${first.length} pages, median / p95`, `${ms(median(f))} / ${ms(percentile(f, 95))}`, 'p95 <= 100 ms', percentile(f, 95) <= 100],
+    ['first push, slowest', slowest.join(', ')],
+    ['second push, median / p95', `${ms(median(s))} / ${ms(percentile(s, 95))}`, 'p95 <= 50 ms', percentile(s, 95) <= 50],
+    ...(skipped.length ? [['pages that moved on by themselves (not timed)', skipped.join(', ')]] : []),
+    ['JS heap, 10 pages on the stack', `${(usedSize / 1024 / 1024).toFixed(1)} MB`],
+  ]
+}
