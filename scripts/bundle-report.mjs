@@ -20,7 +20,7 @@ await build({
           if (out.type !== 'chunk' || !out.isEntry) continue
           chunk = `${out.fileName}: ${(Buffer.byteLength(out.code) / 1024).toFixed(1)} KB minified`
           for (const [id, { renderedLength }] of Object.entries(out.modules)) {
-            const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1]
+            const pkg = process.env.DETAIL ? undefined : /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id)?.[1]
             const key = pkg ?? id.replace(root, '').replace(/\?.*$/, '')
             groups.set(key, (groups.get(key) ?? 0) + renderedLength)
           }
