@@ -71,6 +71,9 @@ function coloursOf(path: string): string[] {
   if (/\/pay\/consumption\./.test(path)) return WARM
   // the report tab is the property company's alone
   if (/\/report\//.test(path)) return BLUE
+  // the guide's slides, one colour each
+  const slide = /\/guide\/guide-(\d+)\./.exec(path)
+  if (slide) return PALETTE[(Number(slide[1]) - 1) % PALETTE.length]
   if (/huang?guang?-2/.test(path)) return SILVER
   if (/huang?guang?-3/.test(path)) return BRONZE
   if (/huang?guang?\./.test(path)) return GOLD
@@ -102,7 +105,8 @@ function icon(w: number, [strong, soft]: string[], seed: number): string {
     `<rect x="${w * 0.32}" y="${w * 0.32}" width="${w * 0.36}" height="${w * 0.36}" rx="${w * 0.08}" fill="#fff"/>`,
     `<circle cx="${c}" cy="${c}" r="${w * 0.17}" fill="none" stroke="#fff" stroke-width="${w * 0.07}"/>`,
     `<path d="M${c} ${w * 0.28}L${w * 0.72} ${c}L${c} ${w * 0.72}L${w * 0.28} ${c}Z" fill="#fff"/>`,
-  ][seed % 3]
+    `<path d="M${w * 0.3} ${w * 0.7}C${w * 0.3} ${w * 0.42} ${w * 0.46} ${w * 0.3} ${w * 0.72} ${w * 0.28}C${w * 0.7} ${w * 0.54} ${w * 0.58} ${w * 0.7} ${w * 0.3} ${w * 0.7}Z" fill="#fff"/>`,
+  ][(seed >>> 4) % 4]
   // a light disc with the glyph in the strong colour: it reads on white cards and on green headers alike
   return svg(w, w, `<circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="#fff"/><circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="${soft}" fill-opacity="0.45"/>${inner.replace(/#fff/g, strong)}`)
 }
@@ -161,7 +165,7 @@ function mark(kind: 'marker' | 'ring' | 'tick' | 'close' | 'arrow', w: number, [
     case 'close':
       return svg(w, w, `<circle cx="${c}" cy="${c}" r="${c}" fill="#c8c8c8"/><path d="M${w * 0.34} ${w * 0.34}L${w * 0.66} ${w * 0.66}M${w * 0.66} ${w * 0.34}L${w * 0.34} ${w * 0.66}" stroke="#fff" stroke-width="${w * 0.08}" stroke-linecap="round"/>`)
     case 'arrow':
-      return svg(w, w, `<path d="M${w * 0.38} ${w * 0.22}L${w * 0.66} ${c}L${w * 0.38} ${w * 0.78}" fill="none" stroke="#fff" stroke-width="${w * 0.12}" stroke-linecap="round" stroke-linejoin="round"/>`)
+      return svg(w, w, `<path d="M${w * 0.38} ${w * 0.22}L${w * 0.66} ${c}L${w * 0.38} ${w * 0.78}" fill="none" stroke="#b8b8b8" stroke-width="${w * 0.12}" stroke-linecap="round" stroke-linejoin="round"/>`)
   }
 }
 
