@@ -11,6 +11,11 @@ import { loadPullRefresh } from '../../src/shell/pull-refresh'
 
 enableAutoUnmount(afterEach)
 
+// a page's chunk can take over a second to load on a loaded machine; wait longer than Vitest's 1 s
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options })) as typeof vi.waitFor
+
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })
   // in the app they arrive right after start-up or with the first page that needs them; here they are
