@@ -32,7 +32,36 @@ test('a later start skips the agreement and counts the skip button down', async 
   await shot(page, 'start-3-skip')
   await expect(skip).toHaveText('跳过 2', { timeout: 2500 })
   await expect(skip).toHaveText('跳过 1', { timeout: 2500 })
+  await expect(skip).toHaveText('跳过 0', { timeout: 2500 })
   await expect(page.getByText('用户协议')).toHaveCount(0)
+  // the count ends at 0, and the home container follows
+  await expect(page.locator('.tab-bar')).toBeVisible({ timeout: 2500 })
+})
+
+test.describe('a page opened by its address', () => {
+  test('stands on the home container: its back arrow leads there', async ({ page }) => {
+    await seedStorage(page, returning)
+    await page.goto('./#/pages/user/configure/help')
+    await expect(page.locator('.title-bar .title').last()).toHaveText('帮助中心')
+    await shot(page, 'start-5-address-page')
+    await page.locator('.page:visible .title-bar').getByRole('button', { name: '返回' }).click()
+    await expect(page).toHaveURL(/#\/pages\/home\/home$/)
+    await expect(page.locator('.tab-bar')).toBeVisible()
+  })
+
+  test('on a first start asks for the agreement first and records nothing', async ({ page }) => {
+    await page.goto('./#/pages/home/home')
+    await expect(page.locator('.van-popup').getByText('用户协议', { exact: true })).toBeVisible()
+    await expect(page.locator('.tab-bar')).toHaveCount(0)
+    expect(await page.evaluate(() => [localStorage.getItem('larkspin:is_agreement'), localStorage.getItem('larkspin:first')])).toEqual([null, null])
+  })
+
+  test('naming no page opens the entry page, which leads on to the splash', async ({ page }) => {
+    await seedStorage(page, returning)
+    await page.goto('./#/pages/nowhere/nowhere')
+    await expect(page.getByRole('button', { name: /跳过/ })).toBeVisible()
+    await shot(page, 'start-6-unknown-address')
+  })
 })
 
 test.describe('forced update', () => {
