@@ -86,16 +86,17 @@ export function usePayment(options: PaymentOptions) {
   const store = useStore()
   const sms = useSmsCode('yue_pay')
 
-  // Alipay is preset, also where the device does not offer it
-  const pay_index = ref(1)
+  // the device's providers as they were when the page opened
+  const payment_list = ref<string[]>([...store.payment_list])
+  // Alipay is preset where the device offers it; elsewhere nothing is chosen, so a tap asks for a channel
+  // instead of creating an order that no provider on the device can pay
+  const pay_index = ref(payment_list.value.includes('alipay') ? 1 : -1)
   const pay_id = ref(1)
   const provider = ref('alipay')
   const orderInfo = ref<unknown>('')
   const code = ref('')
   const phone = ref('')
   const identity = getStorageSync('identity')
-  // the device's providers as they were when the page opened
-  const payment_list = ref<string[]>([...store.payment_list])
   /** an order is in flight, or paid and the page about to leave */
   const paying = ref(false)
 

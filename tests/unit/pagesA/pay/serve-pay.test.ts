@@ -154,16 +154,16 @@ describe('renewal page: channels', () => {
     expect(wrapper.findAll('.serve-pay .card .channel').map((c) => c.text())).toEqual(rows)
   })
 
-  it('without Alipay on the device Alipay stays chosen: the payment asks for it, fails silently and frees the button', async () => {
+  it('without Alipay on the device nothing is preset: a tap asks for a channel and creates no order until one is chosen', async () => {
     const { wrapper, ui, requests, pay } = await open('', { providers: ['wxpay', 'balance'], sandbox: { providers: ['wxpay'] } })
     expect(wrapper.findAll('.mark.on')).toHaveLength(0)
     await tap(wrapper, '确认支付')
-    expect(pay.requests.map((r) => r.provider)).toEqual(['alipay'])
-    expect(ui.titles()).toEqual([])
-    expect(ui.loading()).toBe(false)
+    expect(ui.titles()).toEqual(['请选择支付方式'])
+    expect(requests.to('/user/submit_order')).toHaveLength(0)
+    await channel(wrapper, '微信支付').trigger('click')
     await tap(wrapper, '确认支付')
-    expect(requests.to('/user/submit_order')).toHaveLength(2)
-    expect(topPath()).toBe(PAGE)
+    expect(requests.to('/user/submit_order')[0].body).toMatchObject({ pay_id: 2 })
+    expect(pay.requests.map((r) => r.provider)).toEqual(['wxpay'])
   })
 
   it('tapping the chosen row clears the choice, and paying then asks for a channel', async () => {

@@ -131,14 +131,12 @@ describe('recharge popup: payment', () => {
     expect(popup(wrapper).findAll('.mark.on')).toHaveLength(1)
   })
 
-  it('a device without Alipay draws no Alipay row, yet asks for Alipay until WeChat Pay is tapped', async () => {
+  it('a device without Alipay draws no Alipay row and pays by WeChat Pay from the first tap', async () => {
     const { wrapper, pay } = await open({ providers: ['wxpay', 'balance'] })
     expect(popup(wrapper).findAll('.channel').map((c) => c.text())).toEqual(['微信支付'])
     await tiles(wrapper)[0].trigger('click')
     await tap(wrapper, '立即充值')
-    await popup(wrapper).findAll('.channel')[0].trigger('click')
-    await tap(wrapper, '立即充值')
-    expect(pay.requests.map((r) => r.provider)).toEqual(['alipay', 'wxpay'])
+    expect(pay.requests.map((r) => r.provider)).toEqual(['wxpay'])
   })
 
   it.each(['cancel', 'fail'] as const)('a payment that ends in %s shows nothing and leaves the popup open for a new order', async (outcome) => {
