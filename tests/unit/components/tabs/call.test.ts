@@ -168,6 +168,26 @@ describe('ambassador call tab', () => {
     expect(wrapper.findAll('[data-test="call"]').length).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['a refusal', () => reply(null, 400), '不行'],
+    ['a reply without a record', () => reply([]), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('a first load ended by %s shows why, not "呼叫空空如也哦！"; a tap loads again', async (_name, answer, why) => {
+    server.use(http.get(`${API}/user/call_list`, answer, { once: true }))
+    const { wrapper } = await mountTab(Call)
+    expect(wrapper.text()).not.toContain('呼叫空空如也哦！')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="call"]').length).toBeGreaterThan(0)
+  })
+
+  it('drops calls that are no records', async () => {
+    server.use(http.get(`${API}/user/call_list`, () => reply(list([null, call(1, 0), 'x']))))
+    const { wrapper } = await mountTab(Call)
+    expect(wrapper.findAll('[data-test="call"]')).toHaveLength(1)
+  })
+
   it('a refused list hides the pills and keeps the rows and ratings it had', async () => {
     const { wrapper, state } = await mountTab(Call)
     const rows = wrapper.findAll('[data-test="call"]').length

@@ -137,16 +137,28 @@ describe('ambassador serve tab', () => {
   })
 
   it.each([
-    ['a refusal', () => reply(null, 400)],
-    ['a record without lists', () => reply([])],
-  ])('after %s shows the empty states of the counts and both sections', async (_name, answer) => {
+    ['a refusal', () => reply(null, 400), '不行'],
+    ['a record without lists', () => reply([]), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows why in the counter box and no empty sections; a tap loads again', async (_name, answer, why) => {
     device.held = null
-    server.use(http.get(`${API}/user/ambassador_service_today`, answer))
+    server.use(http.get(`${API}/user/ambassador_service_today`, answer, { once: true }))
     const { wrapper } = await mountTab(Serve1)
-    expect(wrapper.text()).toContain('今日服务空空如也哦！')
-    expect(wrapper.text()).toContain('签约小区服务空空如也哦！')
-    expect(wrapper.text()).toContain('接岗小区服务空空如也哦！')
+    expect(wrapper.text()).not.toContain('空空如也')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
     expect(wrapper.find('.loading').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="card"]').length).toBeGreaterThan(0)
+  })
+
+  it('drops communities that are no records', async () => {
+    device.held = null
+    server.use(http.get(`${API}/user/ambassador_service_today`, () => reply({ day_count: {}, list: [null, community(1, '翠苑一区')], replace_list: [7] })))
+    const { wrapper } = await mountTab(Serve1)
+    expect(wrapper.findAll('[data-test="card"]')).toHaveLength(1)
+    expect(wrapper.find('[data-test="replace_list"]').text()).toContain('接岗小区服务空空如也哦！')
   })
 
   it('shows the take-over cards under an empty signed section', async () => {
