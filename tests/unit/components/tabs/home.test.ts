@@ -110,6 +110,23 @@ describe('resident home tab', () => {
     expect(document.querySelector('.box-loading')).toBeNull()
   })
 
+  it.each([
+    ['a refusal', () => reply(null, 400), '不行'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('a service list ended by %s shows why, not "服务空空如也哦！"; a tap asks again for the period on show', async (_name, answer, why) => {
+    const requests = recordRequests(server, API)
+    server.use(http.get(`${API}/day_service`, answer))
+    await mountResidentTab(Home, { profile: resident() })
+    await click('.pill', 3)
+    const failed = document.querySelector<HTMLElement>('.tab-serve [data-test="load-failed"]')
+    expect(failed?.textContent).toBe(why)
+    expect(document.querySelector('.tab-serve')?.textContent).not.toContain('服务空空如也哦！')
+    server.resetHandlers()
+    await click('.tab-serve [data-test="load-failed"]')
+    expect(requests.to('/day_service').map((r) => r.body).at(-1)).toEqual({ type: 'history' })
+    expect(document.querySelector('.tab-serve [data-test="load-failed"]')).toBeNull()
+  })
+
   it('covers the tab until the first of the menu and report replies', async () => {
     const menu = gate()
     const report = gate()
