@@ -61,16 +61,16 @@ describe('cooperation records', () => {
   })
 
   it.each([
-    ['no applications', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null })],
-    ['a reply that is no list', () => HttpResponse.json({ code: 200, msg: '', data: { list: [] } })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s shows the empty state without the overlay', async (_name, reply) => {
+    ['no applications', () => HttpResponse.json({ code: 200, msg: '', data: [] }), '申请记录空空如也哦！'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null }), '获取失败'],
+    ['a reply that is no list', () => HttpResponse.json({ code: 200, msg: '', data: { list: [] } }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows "%s" without the overlay', async (_name, reply, shown) => {
     records(reply)
     const { wrapper } = await open()
     expect(wrapper.find('.loading').exists()).toBe(false)
     expect(cards(wrapper)).toHaveLength(0)
-    expect(wrapper.find('.no-content').text()).toBe('申请记录空空如也哦！')
+    expect(wrapper.find('.no-content').text()).toBe(shown)
   })
 
   it('an account without applications sees the empty state in its colours', async () => {

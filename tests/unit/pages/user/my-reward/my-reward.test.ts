@@ -85,14 +85,15 @@ describe('my rewards', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '类型有误', data: null })],
-    ['a reply without rows', () => HttpResponse.json({ code: 200, msg: '', data: { data: 'none' } })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s shows the empty state without the overlay', async (_name, reply) => {
+    ['no rows', () => HttpResponse.json({ code: 200, msg: '', data: { data: [] } }), '收益记录空空如也哦！'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '类型有误', data: null }), '类型有误'],
+    ['a reply without rows', () => HttpResponse.json({ code: 200, msg: '', data: { data: 'none' } }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows "%s" without the overlay', async (_name, reply, shown) => {
     logs(reply)
     const { wrapper } = await open()
     expect(wrapper.find('.loading').exists()).toBe(false)
     expect(rows(wrapper)).toHaveLength(0)
-    expect(wrapper.find('.no-content').text()).toBe('收益记录空空如也哦！')
+    expect(wrapper.find('.no-content').text()).toBe(shown)
   })
 })
