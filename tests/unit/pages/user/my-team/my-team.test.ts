@@ -102,16 +102,25 @@ describe('my team', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s shows zero counts and the empty team, without the overlay', async (_name, reply) => {
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null }), '获取失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows why, not zero counts and an empty team, without the overlay; a tap loads again', async (_name, reply, why) => {
     team(reply)
     const { wrapper } = await open()
     expect(wrapper.find('.loading').exists()).toBe(false)
-    expect(wrapper.find('.total').text()).toBe('累计邀请0人')
-    expect(figures(wrapper)).toEqual({ 邀请用户: '0', 邀请大使: '0', 邀请物业: '0' })
+    expect(wrapper.find('.total').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    server.resetHandlers()
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('.total').text()).toMatch(/^累计邀请\d+人$/)
+  })
+
+  it('drops members that are no records', async () => {
+    team(() => HttpResponse.json({ code: 200, msg: '', data: { total: 1, list: [null, 'x'] } }))
+    const { wrapper } = await open()
+    expect(members(wrapper)).toHaveLength(0)
     expect(wrapper.find('.no-content').text()).toBe('我的团队空空如也哦！')
-    expect(wrapper.find('.no-content img').attributes('src')).toBe(`${imgUrl}/bg/img/kongzhuangtai.png`)
   })
 
   it('a property company with nobody invited sees the blue empty picture', async () => {
