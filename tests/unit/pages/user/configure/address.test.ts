@@ -74,3 +74,18 @@ describe('service address page', () => {
     expect(wrapper.find('.address').text()).toBe('旧地址')
   })
 })
+
+describe('service address page without a stored address', () => {
+  it.each([
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '繁忙', data: null }), '繁忙'],
+  ])('after %s says why instead of "服务地址空空如也哦！", and a tap loads again', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/info`, reply, { once: true }))
+    const { wrapper } = await open('token-resident')
+    expect(wrapper.text()).not.toContain('服务地址空空如也哦！')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await idle()
+    expect(wrapper.find('.name').text()).toBe('翠苑一区')
+  })
+})
