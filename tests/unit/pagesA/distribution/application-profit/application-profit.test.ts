@@ -76,13 +76,13 @@ describe('withdrawal page: what it shows', () => {
     expect(input(w).element.value).toBe('250.50')
   })
 
-  it('a refused account list shows the empty state; a failed one lets the overlay fall', async () => {
-    server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.json({ code: 400, msg: 'x', data: null })))
-    let w = await open()
-    expect(page(w).find('.no-content').text()).toBe('提现方式空空如也哦！')
-    w.unmount()
-    server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.error()))
-    w = await open()
+  it.each([
+    ['a refused account list', () => HttpResponse.json({ code: 400, msg: 'x', data: null }), 'x'],
+    ['an account list without reply', () => HttpResponse.error(), '请求失败'],
+  ])('%s shows why, not "提现方式空空如也哦！", and lets the overlay fall', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/get_cards`, reply))
+    const w = await open()
+    expect(page(w).find('.no-content').text()).toBe(why)
     expect(w.find('.loading').exists()).toBe(false)
   })
 

@@ -54,20 +54,23 @@ describe('card wallet: the cards', () => {
   })
 
   it.each([
-    ['no accounts', () => withAccounts()],
-    ['a refused list', () => server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.json({ code: 400, msg: '', data: null })))],
-  ])('%s: the empty state, and the hint below it', async (_name, arrange) => {
+    ['no accounts', () => withAccounts(), '卡包空空如也哦！'],
+    ['a refused list', () => server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.json({ code: 400, msg: '', data: null }), { once: true })), '请求失败'],
+    ['no reply', () => server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.error(), { once: true })), '请求失败'],
+  ])('%s: "%s" without the overlay, and the hint below it', async (_name, arrange, shown) => {
     arrange()
     const w = await mountApp(PAGE)
-    expect(w.find('.card-bag .no-content').text()).toBe('卡包空空如也哦！')
+    expect(w.find('.loading').exists()).toBe(false)
+    expect(w.find('.card-bag .no-content').text()).toBe(shown)
     expect(w.find('.card-bag .hint').text()).toBe('长按可删除')
   })
 
-  it('no reply: the overlay falls without a false empty state', async () => {
-    server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.error()))
+  it('a tap on a failed load asks again', async () => {
+    server.use(http.get(`${baseUrl}/user/get_cards`, () => HttpResponse.error(), { once: true }))
     const w = await mountApp(PAGE)
-    expect(w.find('.loading').exists()).toBe(false)
-    expect(w.find('.no-content').exists()).toBe(false)
+    await w.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(w.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 })
 
