@@ -154,12 +154,18 @@ describe('assets page: tabs', () => {
   it.each([
     ['钱包', '?type=0', '/user/get_account_logs'],
     ['积分', '?type=1', '/user/get_integral_logs'],
-  ])('a refused %s log empties the list into the empty state', async (name, search, path) => {
+  ])('a refused %s log shows why, not the empty state; a tap loads again', async (name, search, path) => {
     answer(path, () => null, 400)
     const w = await mountApp(PAGE + search)
     expect(page(w).find('.pager-item .list-loading').exists()).toBe(false)
     // the item on show is the one of the tab
-    expect(page(w).findAll('.pager-item')[search === '?type=1' ? 1 : 0].find('.no-content').text()).toBe(`${name}记录空空如也哦！`)
+    const item = () => page(w).findAll('.pager-item')[search === '?type=1' ? 1 : 0]
+    expect(item().find('.no-content').text()).not.toBe(`${name}记录空空如也哦！`)
+    expect(item().find('[data-test="load-failed"]').exists()).toBe(true)
+    server.resetHandlers()
+    await item().find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(item().find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
   it('a transport failure takes the loading picture away without a false empty state', async () => {
@@ -167,7 +173,7 @@ describe('assets page: tabs', () => {
     const w = await mountApp(`${PAGE}?type=0`)
     await vi.waitFor(() => expect(bodyText()).toContain('请求失败'))
     expect(page(w).find('.list-loading').exists()).toBe(false)
-    expect(page(w).find('.no-content').exists()).toBe(false)
+    expect(page(w).find('.pager-item [data-test="load-failed"]').text()).toBe('请求失败')
     server.resetHandlers()
     await subs(w)[0].trigger('click')
     await settle()
