@@ -81,12 +81,26 @@ describe('household sign-in page: opening', () => {
     expect(cards[2].text()).toContain('暂无用户！')
   })
 
-  it('shows "小区空空如也哦！" without numbers after a refused load', async () => {
-    server.use(http.get(`${API}/user/ambassador_service_today`, () => reply(null, 400)))
+  it.each([
+    ['a refused load', () => reply(null, 400, '不行'), '不行'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows why without numbers, not "小区空空如也哦！"; a tap loads again', async (_name, answer, why) => {
+    server.use(http.get(`${API}/user/ambassador_service_today`, answer, { once: true }))
     const wrapper = await openDetail()
-    expect(wrapper.text()).toContain('小区空空如也哦！')
+    expect(wrapper.text()).not.toContain('小区空空如也哦！')
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
     expect(wrapper.find('.counts').text()).toMatch(/^\s*待签到\s*已签到\s*已超时\s*$/)
     expect(wrapper.find('.loading').exists()).toBe(false)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('[data-test="community"]').length).toBeGreaterThan(0)
+  })
+
+  it('drops communities and households that are no records', async () => {
+    server.use(http.get(`${API}/user/ambassador_service_today`, () => reply({ day_count: {}, list: [null, { id: 1, name: '翠苑一区', list: [null, { id: 5, users_id: 1, communities_id: 1, building_unit: '1幢', floor_room: '101', status: 0 }] }] })))
+    const wrapper = await openDetail()
+    expect(wrapper.findAll('[data-test="community"]')).toHaveLength(1)
+    expect(wrapper.findAll('[data-test="household"]')).toHaveLength(1)
   })
 })
 
