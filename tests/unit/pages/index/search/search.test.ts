@@ -96,14 +96,25 @@ describe('article search', () => {
   })
 
   it.each([
-    ['a reply without data', () => HttpResponse.json({ code: 400, msg: '参数有误', data: null })],
-    ['a transport failure', () => HttpResponse.error()],
-  ])('after %s shows the empty state and no loading picture', async (_, reply) => {
-    server.use(http.get(`${baseUrl}/search_article`, reply))
+    ['a code-200 reply without data', () => HttpResponse.json({ code: 200, msg: '', data: null }), '搜索结果空空如也哦！'],
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '参数有误', data: null }), '参数有误'],
+    ['a transport failure', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows "%s" and no loading picture', async (_, reply, shown) => {
+    server.use(http.get(`${baseUrl}/search_article`, reply, { once: true }))
     await open()
     await search('服务')
     expect(page().querySelector('.waiting')).toBeNull()
-    expect(page().textContent).toContain('搜索结果空空如也哦！')
+    expect(page().querySelector('.no-content')?.textContent).toBe(shown)
+  })
+
+  it('a tap on a failed search searches again; results that are no records are dropped', async () => {
+    server.use(http.get(`${baseUrl}/search_article`, () => HttpResponse.json({ code: 200, msg: '', data: [null, { id: 1, title: '结果', updated_at: '' }] })))
+    server.use(http.get(`${baseUrl}/search_article`, () => HttpResponse.error(), { once: true }))
+    await open()
+    await search('服务')
+    page().querySelector<HTMLElement>('[data-test="load-failed"]')!.click()
+    await settle()
+    expect(rows().map((r) => r.querySelector('.title')?.textContent)).toEqual(['结果'])
   })
 
   it('lists only the latest search when replies cross', async () => {
