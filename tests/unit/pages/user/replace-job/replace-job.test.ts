@@ -83,6 +83,16 @@ describe('cover request: candidates and communities', () => {
     expect(posts).toHaveLength(0)
   })
 
+  it('a tap on a failed load asks again; colleagues and communities that are no records are dropped', async () => {
+    server.use(http.get(`${baseUrl}/user/receive`, () => HttpResponse.error(), { once: true }))
+    const wrapper = await openForm()
+    receive({ communities: [null], list: [null, { served: { details: { users_id: 4, name: '王芳', mobile: '13800000004' } } }] })
+    await form(wrapper).find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(form(wrapper).findAll('option').map((o) => o.text())).toEqual(['', '王芳'])
+    expect(form(wrapper).text()).toContain('替岗小区空空如也哦！')
+  })
+
   it('with colleagues and no community shows the empty community state', async () => {
     receive({ communities: [], list: [{ served: { details: { users_id: 4, name: '王芳', mobile: '13800000004' } } }] })
     const wrapper = await openForm()
@@ -93,10 +103,11 @@ describe('cover request: candidates and communities', () => {
   it.each([
     ['a refusal', () => receive(null, 400), ''],
     ['no reply', () => server.use(http.get(`${baseUrl}/user/receive`, () => HttpResponse.error())), '请求失败'],
-  ])('after %s shows "空空如也哦！", lifts the overlay, and a submit says "暂无接岗人"', async (_name, arrange, toast) => {
+  ])('after %s shows why, not "空空如也哦！", lifts the overlay, and a submit says "暂无接岗人"', async (_name, arrange, toast) => {
     arrange()
     const wrapper = await openForm()
-    expect(form(wrapper).text()).toContain('空空如也哦！')
+    expect(form(wrapper).text()).not.toContain('空空如也哦！')
+    expect(form(wrapper).find('[data-test="load-failed"]').exists()).toBe(true)
     expect(form(wrapper).find('.rows').exists()).toBe(false)
     expect(form(wrapper).find('.loading').exists()).toBe(false)
     if (toast) expect(bodyText()).toContain(toast)
