@@ -50,3 +50,19 @@ export function bodyText(): string {
   copy.querySelectorAll<HTMLElement>('[style*="display: none"], [style*="display:none"]').forEach((el) => el.remove())
   return copy.textContent ?? ''
 }
+
+/**
+ * Types through an input method as a phone's pinyin keyboard does: the composition's letters, each an
+ * input event marked as composing, then the finished word and compositionend.
+ */
+export async function compose(el: Element, letters: string[], finished: string): Promise<void> {
+  const field = el as HTMLInputElement
+  field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }))
+  for (const text of [...letters, finished]) {
+    field.value = text
+    field.dispatchEvent(new InputEvent('input', { bubbles: true, isComposing: true }))
+    await settle()
+  }
+  field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: finished }))
+  await settle()
+}

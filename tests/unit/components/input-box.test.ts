@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import InputBox from '@/components/input-box.vue'
+import { compose } from '../helpers'
 
 async function type(w: ReturnType<typeof mount>, text: string) {
   await w.get('input').setValue(text)
@@ -13,6 +14,12 @@ describe('input-box', () => {
     await type(w, '1')
     await type(w, '13')
     expect(w.emitted('change')).toEqual([['1'], ['13']])
+  })
+
+  it('emits a word typed in pinyin once it is finished, with the letters never reaching the form', async () => {
+    const w = mount(InputBox, { props: { value: '' } })
+    await compose(w.get('input').element, ['z', 'zhang', 'zhang s', 'zhang san'], '张三')
+    expect(w.emitted('change')).toEqual([['张三']])
   })
 
   it('shows the label by default and the value it is given', () => {

@@ -6,7 +6,7 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell/stack'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, settle, topPath } from '../../helpers'
+import { compose, db, fakePage, mountApp, server, settle, topPath } from '../../helpers'
 import { recordRequests, watchUi } from '../../spies'
 import { partner } from '../../../../mock/handlers/partner'
 
@@ -129,6 +129,18 @@ describe('cooperation application: the form', () => {
     expect(counter()).toBe('4/300')
     await wrapper.find('textarea').setValue('')
     expect(counter()).toBe('0/300')
+  })
+
+  it('counts a description typed in pinyin once the word is finished, not its letters', async () => {
+    const { wrapper } = await open()
+    const box = wrapper.find('textarea').element as HTMLTextAreaElement
+    box.dispatchEvent(new CompositionEvent('compositionstart'))
+    box.value = 'bu chong'
+    box.dispatchEvent(new InputEvent('input', { isComposing: true }))
+    await settle()
+    expect(wrapper.find('.counter').text()).toBe('0/300')
+    await compose(box, [], '补充')
+    expect(wrapper.find('.counter').text()).toBe('2/300')
   })
 
   it('uses the blue colour set for a property company', async () => {

@@ -6,7 +6,7 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { db, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { compose, db, fakePage, mountApp, server, topPath } from '../../../helpers'
 import { idle, recordRequests, watchUi } from '../../../spies'
 
 const FORM = '/pages/user/configure/editaddress'
@@ -111,6 +111,17 @@ describe('service address form', () => {
     await input(wrapper, FIELDS.unit).setValue(typed)
     expect(value(wrapper, FIELDS.unit)).toBe(kept)
     expect(ui.titles()).toEqual(kept === '' ? ['单位名称请根据提示输入中文'] : [])
+  })
+
+  it('a unit name typed in pinyin is judged once the word is finished, not wiped mid-word', async () => {
+    const { wrapper, ui } = await open('token-resident')
+    await compose(input(wrapper, FIELDS.unit).element, ['d', 'dan', 'dan y', 'dan yuan'], '单元')
+    expect(value(wrapper, FIELDS.unit)).toBe('单元')
+    expect(ui.titles()).toEqual([])
+    // a word that ends in letters is still judged
+    await compose(input(wrapper, FIELDS.unit).element, ['b'], 'b')
+    expect(value(wrapper, FIELDS.unit)).toBe('')
+    expect(ui.titles()).toEqual(['单位名称请根据提示输入中文'])
   })
 
   it('saves the whole record once, clears the hand-back and goes back 600 ms later', async () => {
