@@ -65,6 +65,12 @@ export async function authorizationStatus(): Promise<number> {
 /** What the check of the location service came to: 'on' (go on and locate), 'declined' (the user said no), 'settings' (sent to the system settings) or 'none' (a platform without the check). */
 export type LocationCheck = 'on' | 'declined' | 'settings' | 'none'
 
+/**
+ * Whether a check lets the app ask for the position: the service is on, or the platform has no check
+ * (a browser asks its user itself).
+ */
+export const mayLocate = (check: LocationCheck): boolean => check === 'on' || check === 'none'
+
 const askToTurnOn = () => showModal({ title: '提示', content: '请打开定位服务功能', showCancel: true })
 
 /**

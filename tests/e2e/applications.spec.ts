@@ -56,3 +56,28 @@ test('the resident applies to become an ambassador for a community matched near 
   await page.waitForTimeout(400)
   await shot(page, 'applications-4-in-review')
 })
+
+test('in the browser the position is recorded as on a phone: the home header and the application show it', async ({ page }) => {
+  await openSignedIn(page, 'token-resident', 1)
+  await expect(page.locator('.home .position-text')).toHaveText('浙江省杭州市西湖区')
+  await page.locator('.tab-bar .tab[data-cur="my"]').click()
+  await page.locator('.user .menu .tile', { hasText: '申请大使' }).click()
+  const apply = page.locator('.page:visible .apply-elchee')
+  await expect(apply.locator('.address .text')).toHaveText(/^浙江省杭州市西湖区.+/)
+  await expect(apply.locator('.loading')).toBeHidden()
+  await shot(page, 'applications-6-web-position')
+
+})
+
+test('in the browser the ambassador\'s signed communities measure from the recorded position', async ({ page }) => {
+  await openSignedIn(page, 'token-ambassador', 2)
+  // the container has recorded the position (its text is stored as on a phone)
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('larkspin:indexAddress'))).toContain('西湖区')
+  await page.locator('.home-1 [data-test="sign-place"]').click()
+  const cards = page.locator('.page:visible .sign-place [data-test="card"]')
+  await expect(cards).toHaveCount(2)
+  for (const text of await cards.locator('.facts span').filter({ hasText: '距离您' }).allTextContents()) {
+    expect(Number(/距离您(\d+)米/.exec(text)?.[1])).toBeGreaterThan(0)
+  }
+  await shot(page, 'applications-7-signed-distances')
+})

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { Geolocation } from '@capacitor/geolocation'
 import Home from '@/components/tabs/home.vue'
+import { settings } from '@/config/settings'
 import * as system from '@/platform/system'
 import { chooseLocation } from '@/platform/place-picker'
 import { API } from '../../../../mock/reply'
@@ -204,6 +206,24 @@ describe('resident home tab', () => {
     state.address = '浙江省杭州市拱墅区'
     await settle()
     expect(header()).toBe('浙江省杭州市拱墅区')
+  })
+
+  it.each([
+    ['named by the map service', undefined, [['handerAddress', '浙江省杭州市西湖区']], '浙江省杭州市西湖区文三路478号'],
+    ['the map service unreachable', () => HttpResponse.error(), [], ''],
+  ])('in a browser the header tap records the position, %s', async (_name, regeo, events, address) => {
+    if (regeo) server.use(http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, regeo))
+    vi.mocked(Geolocation.getCurrentPosition).mockResolvedValueOnce({
+      timestamp: 0,
+      coords: { longitude: 120.125555, latitude: 30.284905, accuracy: 10, altitude: null, altitudeAccuracy: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null },
+    })
+    vi.mocked(chooseLocation).mockResolvedValue(undefined)
+    const { store, events: sent } = await mountResidentTab(Home, { profile: resident() })
+    await click('.position')
+    expect(sent).toEqual(events)
+    expect(store.userAddress.address).toBe(address)
+    expect(Number(store.lng)).toBeGreaterThan(120.128)
+    expect(store.userAddress.longitude).toBe(store.lng)
   })
 
   it('changes nothing when the picker is left without a choice', async () => {

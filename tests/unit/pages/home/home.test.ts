@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { Geolocation } from '@capacitor/geolocation'
 import { baseUrl } from '@/config/base'
+import { settings } from '@/config/settings'
 import CooperationType from '@/components/cooperation-type.vue'
 import { useTabScrollTop } from '@/composables/tab-scroll'
 import { installPayment, installPaymentSandbox } from '@/platform/payment'
@@ -461,9 +462,29 @@ describe('home container: location', () => {
     expect(useStore().indexAddress).toBe('')
   })
 
-  it('does nothing about the position in a browser', async () => {
+  it('in a browser asks for the position once, without a dialog, and records it as on a phone', async () => {
     await openHome({ identity: 1 })
-    expect(checkPermissions).not.toHaveBeenCalled()
+    // the page shows again (back from another page): no second request
+    await navigateTo(OTHER)
+    await navigateBack()
+    await settle()
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1)
     expect(bodyText()).not.toContain('请打开定位服务功能')
+    const store = useStore()
+    expect(store.indexAddress).toBe('浙江省杭州市西湖区')
+    expect(store.userAddress).toMatchObject({ address: '浙江省杭州市西湖区文三路478号', city: '杭州市' })
+    expect(store.lng).toBe(store.userAddress.longitude)
+    expect(seen.home.attrs.address).toBe('浙江省杭州市西湖区')
+  })
+
+  it('keeps a position the map service could not name: the coordinates count, the texts stay as they were', async () => {
+    server.use(http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, () => HttpResponse.error()))
+    await openHome({ identity: 1 })
+    const store = useStore()
+    expect(bodyText()).not.toContain('获取位置信息失败')
+    expect(store.userAddress).toMatchObject({ address: '', longitude: store.lng, latitude: store.lat })
+    expect(Number(store.lng)).toBeGreaterThan(120.12)
+    expect(store.indexAddress).toBe('')
+    expect(getStorageSync('indexAddress')).toBe('')
   })
 })
