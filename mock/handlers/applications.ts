@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { imgUrl } from '../../src/config/base'
 import { db, defineState, type MockCommunity } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
+import { NEAR_ENOUGH, metres, readPoint } from './maps'
 
 export interface MockApplication {
   id: number
@@ -80,9 +81,13 @@ export const applicationHandlers = [
 
   http.get(`${API}/region`, ({ request }) => {
     if (!userOf(request)) return lostLogin()
-    const name = text(query(request).get('name'))
-    if (!name) return refuse('请选择定位地址')
-    const list = near(name).map((c) => ({
+    const q = query(request)
+    const name = text(q.get('name'))
+    // a place without an address text goes by its coordinates
+    const point = name ? undefined : readPoint(`${q.get('longitude') ?? ''},${q.get('latitude') ?? ''}`)
+    if (!name && !point) return refuse('请选择定位地址')
+    const found = point ? db.communities.filter((c) => metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) <= NEAR_ENOUGH) : near(name)
+    const list = found.map((c) => ({
       id: c.id,
       name: c.name,
       address: c.address,

@@ -6,9 +6,9 @@ import { settings } from '../../src/config/settings'
 import { db } from '../db'
 import { query } from '../reply'
 
-const NEAR_ENOUGH = 5000
+export const NEAR_ENOUGH = 5000
 
-function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
+export function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const x = rad(b.lng - a.lng) * Math.cos(rad((a.lat + b.lat) / 2))
   const y = rad(b.lat - a.lat)

@@ -5,6 +5,7 @@ import type { MapMarker } from '@/components/map-view.vue'
 import { baseUrl } from '@/config/base'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
+import { recordFix } from './device-fix'
 import type { NearbyPlace } from '@/platform/nearby-search'
 import { DEFAULT_CENTRE } from '@/platform/place-search'
 import { getStorageSync } from '@/platform/storage'
@@ -195,30 +196,14 @@ export function useMapPage(kinds: number[]) {
       console.log('getLocation failed', e)
       return undefined
     }
-    // a position without its address says nothing about the city
-    if (!fix.address) {
-      console.log('getLocation: no address for the position')
-      return undefined
-    }
-    const a = fix.address
-    store.setUserAddress({
-      address: `${a.province}${a.city}${a.district}${a.street}${a.streetNum}`,
-      longitude: fix.longitude,
-      latitude: fix.latitude,
-      province: a.province,
-      city: a.city,
-      district: a.district,
-      street: a.street,
-      streetNum: a.streetNum,
-    })
-    store.setLngStatus(fix.longitude)
-    store.setLatStatus(fix.latitude)
+    recordFix(fix)
     const current = shows.is(show)
     if (current) {
       pinTo(fix.longitude, fix.latitude)
-      city.value = a.city.slice(0, 2)
+      // a position the map service could not name says nothing about the city: the label stays
+      if (fix.address) city.value = fix.address.city.slice(0, 2)
     }
-    return { longitude: fix.longitude, latitude: fix.latitude, city: a.city, current }
+    return { longitude: fix.longitude, latitude: fix.latitude, city: fix.address?.city ?? '', current }
   }
 
   function switchPositioning(): void {

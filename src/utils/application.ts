@@ -172,6 +172,17 @@ export function applicantFields(place: ApplicantPlace | undefined): Record<strin
   return fields
 }
 
+/**
+ * The query of the "/region" lookup for a place: its address text or, for a place the map service could
+ * not name, its coordinates beside the empty name. Undefined for a place with neither.
+ */
+export function regionQuery(place: { address?: unknown; longitude?: unknown; latitude?: unknown }): Record<string, unknown> | undefined {
+  if (typeof place.address === 'string' && place.address !== '') return { name: place.address }
+  const point = [place.longitude, place.latitude]
+  if (point.some((v) => (typeof v !== 'number' && typeof v !== 'string') || v === '' || !Number.isFinite(Number(v)))) return undefined
+  return { name: '', longitude: place.longitude, latitude: place.latitude }
+}
+
 /** The label of a wished row: "01", "02", "03". */
 export const rowLabel = (index: number): string => `0${index + 1}`
 

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import { getLocation } from '@/platform/location'
 import { chooseLocation, searchPlaces } from '@/platform/place-picker'
+import { DEFAULT_CENTRE } from '@/platform/place-search'
 import { server, settle } from '../helpers'
+
+vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
 
 const around = { longitude: 120.130396, latitude: 30.282405 }
 
@@ -30,6 +34,37 @@ describe('place search', () => {
 describe('place picker', () => {
   const layer = () => document.querySelector('.place-picker') as HTMLElement | null
   const button = (text: string) => [...document.querySelectorAll('.place-picker button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+
+  beforeEach(() => {
+    vi.mocked(getLocation).mockReset()
+    vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail denied' })
+  })
+
+  /** Where the picker listed the places around: the "lng,lat" of each nearby search. */
+  function aroundSearches(): string[] {
+    const seen: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      const url = new URL(request.url)
+      if (url.pathname.endsWith('/v3/place/around')) seen.push(url.searchParams.get('location') ?? '')
+    })
+    return seen
+  }
+
+  it.each([
+    ['the stored fix it is given, without asking the device', { longitude: '120.130396', latitude: '30.282405' }, { longitude: 120.2, latitude: 30.3 }, '120.130396,30.282405', 0],
+    ['the current fix without a stored one', { longitude: '', latitude: '' }, { longitude: 120.11295, latitude: 30.28946 }, '120.112950,30.289460', 1],
+    ['the fixed spot only without any fix', {}, undefined, `${DEFAULT_CENTRE.longitude.toFixed(6)},${DEFAULT_CENTRE.latitude.toFixed(6)}`, 1],
+  ])('opens at %s', async (_name, start, fix, listedAround, asked) => {
+    if (fix) vi.mocked(getLocation).mockResolvedValue({ ...fix, accuracy: 10 })
+    const seen = aroundSearches()
+    const picked = chooseLocation(start)
+    await settle()
+    expect(seen).toEqual([listedAround])
+    expect(vi.mocked(getLocation)).toHaveBeenCalledTimes(asked)
+    button('取消').click()
+    await picked
+    server.events.removeAllListeners()
+  })
 
   it('hands back the picked place and closes', async () => {
     const picked = chooseLocation(around)

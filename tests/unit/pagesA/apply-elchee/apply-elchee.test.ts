@@ -70,9 +70,12 @@ describe('ambassador application', () => {
   it('a place chosen on the place picker is shown, held in the store and sent', async () => {
     vi.mocked(chooseLocation).mockResolvedValue(CHOSEN)
     const wrapper = await open()
+    // the picker opens at the device's stored fix
+    useStore().setLngStatus(120.1304)
+    useStore().setLatStatus(30.2824)
     await here(wrapper).find('.reposition').trigger('click')
     await idle()
-    expect(vi.mocked(chooseLocation)).toHaveBeenCalledWith()
+    expect(vi.mocked(chooseLocation)).toHaveBeenCalledWith({ longitude: 120.1304, latitude: 30.2824 })
     expect(shownAddress(wrapper)).toBe(CHOSEN.address)
     expect(useStore().ambassadorAddress).toEqual(CHOSEN)
     await submit(wrapper)

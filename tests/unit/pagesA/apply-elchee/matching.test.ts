@@ -101,6 +101,12 @@ describe('matching: candidates', () => {
     expect(here(wrapper).find('.loading').exists()).toBe(false)
   })
 
+  it('looks a device position the map service could not name up by its coordinates', async () => {
+    const { wrapper, requests } = await open({ ...DEVICE, address: '', province: '', city: '', district: '' })
+    expect(requests.to('/region').map((r) => r.body)).toEqual([{ name: '', longitude: '120.1304', latitude: '30.2824' }])
+    expect(candidates(wrapper).length).toBeGreaterThan(0)
+  })
+
   it('asks nothing for a place without an address (nothing chosen, no device position) and shows the empty state', async () => {
     const { wrapper, requests } = await open({})
     expect(requests.to('/region')).toHaveLength(0)

@@ -124,6 +124,18 @@ describe('more communities: candidates', () => {
     expect(bodyText()).toContain('推荐小区空空如也哦！')
   })
 
+  it('with the map service unreachable looks the known communities up by the position and lists them with their distances', async () => {
+    // the position comes without its address, and the nearby search fails
+    vi.mocked(getLocation).mockResolvedValue({ ...FIX, address: undefined })
+    server.use(http.get(AROUND, () => HttpResponse.error()))
+    const { wrapper, requests } = await open()
+    expect(requests.to('/region').map((r) => r.body)).toEqual([{ name: '', longitude: '120.1304', latitude: '30.2824' }])
+    // the demo's communities within a few kilometres
+    expect(names(wrapper)).toEqual(['翠苑一区', '嘉绿苑', '蓝庭花园'])
+    expect(candidates(wrapper)[0].find('.distance').text()).toMatch(/^距离您\d+米$/)
+    expect(here(wrapper).find('.loading').exists()).toBe(false)
+  })
+
   it('keeps the known communities when the map service fails', async () => {
     server.use(http.get(AROUND, () => HttpResponse.error()))
     const { wrapper } = await open()
@@ -133,7 +145,6 @@ describe('more communities: candidates', () => {
 
   it.each([
     ['no position', () => vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail' }), 0],
-    ['a position without its address', () => vi.mocked(getLocation).mockResolvedValue({ ...FIX, address: undefined }), 0],
     ['a refused lookup', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.json({ code: 400, msg: '请选择定位地址', data: null }), { once: true })), 1],
     ['a lookup without reply', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.error(), { once: true })), 1],
   ])('after %s takes the overlay down and shows the empty state, the form still usable', async (_name, arrange, lookups) => {

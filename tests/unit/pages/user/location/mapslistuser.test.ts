@@ -82,6 +82,18 @@ describe('community picker by name', () => {
     expect(stack[stack.length - 1]).toMatchObject({ path: CITY_PICKER, query: { current: '哈尔' } })
   })
 
+  it('a position the map service could not name still centres the map and measures the distances; the label stays empty', async () => {
+    const { wrapper, map } = await openMapPage(PAGE, { ...FIX, address: undefined })
+    const store = useStore()
+    expect(store.userAddress).toMatchObject({ address: '', longitude: FIX.longitude, latitude: FIX.latitude })
+    expect([store.lng, store.lat]).toEqual([FIX.longitude, FIX.latitude])
+    expect([map().props('longitude'), map().props('latitude')]).toEqual([FIX.longitude, FIX.latitude])
+    expect(map().props('markers')).toEqual([expect.objectContaining({ longitude: FIX.longitude, latitude: FIX.latitude })])
+    expect(wrapper.find('.city-label').text()).toBe('')
+    await search(wrapper, '嘉绿苑')
+    expect(cards()).toEqual([`嘉绿苑距离您${getDistance(FIX.longitude, FIX.latitude, JIALV.longitude, JIALV.latitude)}米浙江省杭州市西湖区古墩路88号`])
+  })
+
   it('without a device position keeps an empty label and searches with an empty city', async () => {
     const { wrapper, requests } = await openMapPage(PAGE, null)
     expect(wrapper.find('.city-label').text()).toBe('')
