@@ -477,6 +477,14 @@ describe('home container: location', () => {
     expect(seen.home.attrs.address).toBe('浙江省杭州市西湖区')
   })
 
+  it('in a browser that was refused the position says nothing more and changes nothing', async () => {
+    getCurrentPosition.mockRejectedValue(Object.assign(new Error('User denied Geolocation'), { code: 1 }))
+    await openHome({ identity: 1 })
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1)
+    expect(bodyText()).not.toContain('获取位置信息失败')
+    expect(useStore().userAddress).toEqual({})
+  })
+
   it('keeps a position the map service could not name: the coordinates count, the texts stay as they were', async () => {
     server.use(http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, () => HttpResponse.error()))
     await openHome({ identity: 1 })
