@@ -68,6 +68,13 @@ describe('property my tab: what it shows', () => {
     expect(wrapper.text().includes('已签约')).toBe(signedTag)
   })
 
+  it('flags sent as text: the certified mark and "已托管" show, "立即认证" does not', async () => {
+    const { wrapper } = await mountPropertyTab(User2, { profile: withDetails({ is_certified: '1', cooperation_way: '2' }) })
+    expect(wrapper.find('[data-test="certified"]').exists()).toBe(true)
+    expect(wrapper.text()).toContain('已托管')
+    expect(wrapper.text()).not.toContain('立即认证')
+  })
+
   it('an uncertified profile without cooperation: "立即认证" opens the hub without a login check, no "已托管", no mark, the placeholder avatar', async () => {
     const { wrapper } = await mountPropertyTab(User2, { profile: withDetails({ is_certified: 0, cooperation_way: 1 }, (p) => (p.headimg = '')) })
     expect(wrapper.text()).not.toContain('已托管')
