@@ -2,6 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { API } from './reply'
 import { db, resetDb } from './db'
 import { installOAuth } from '../src/platform/oauth'
 import { NEW_OPENID, wechatSandbox } from './sandbox'
@@ -27,7 +28,7 @@ async function start(): Promise<void> {
   applyOverrides()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)
-  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse } })
+  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API } })
   startApp()
   // the benchmark drives the page stack from outside
   Object.assign(globalThis, { __shell: shell })
