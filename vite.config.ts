@@ -54,11 +54,27 @@ function vantIcons(): Plugin {
   }
 }
 
+// The agreement on a first start goes through the sanitiser, which is not in the entry chunk: the page
+// fetches its chunk alongside the entry, so it is there (compiled) when the text arrives.
+function preloadSanitiser(): Plugin {
+  return {
+    name: 'preload-sanitiser',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/utils/rich-text.ts')))
+        return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }] : []
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vantIcons(), vue(), mockEntry(mock)],
+    plugins: [vantIcons(), vue(), mockEntry(mock), preloadSanitiser()],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

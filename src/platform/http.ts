@@ -44,11 +44,35 @@ export function parseBody(text: string): unknown {
   }
 }
 
+/** A GET that the page's first frame (index.html) sent already: its address, headers and reply. */
+export interface EarlyRequest {
+  url: string
+  headers: Record<string, string>
+  reply: Promise<Response>
+}
+
+const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
+  const norm = (h: Record<string, string>) => JSON.stringify(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]).sort())
+  return norm(a) === norm(b)
+}
+
+/** Takes the early reply of exactly this request, once. */
+function takeEarly(url: string, init: RequestInit): Promise<Response> | undefined {
+  const early = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  if (!early || init.method !== 'GET') return undefined
+  const i = early.findIndex((e) => e.url === url && sameHeaders(e.headers, (init.headers ?? {}) as Record<string, string>))
+  return i < 0 ? undefined : early.splice(i, 1)[0].reply
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply<string>> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal })
+    const early = takeEarly(url, init)
+    const sent = () => fetch(url, { ...init, signal: controller.signal })
+    const timedOut = () => new Promise<never>((_, reject) => controller.signal.addEventListener('abort', () => reject(new Error('timeout'))))
+    // an early request that failed is sent again, the usual way
+    const res = await (early ? Promise.race([early.catch(sent), timedOut()]) : sent())
     const text = await res.text()
     const header: Record<string, string> = {}
     res.headers.forEach((v, k) => (header[k] = v))
