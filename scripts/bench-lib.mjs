@@ -1,5 +1,6 @@
 // What the benchmark's measures share: the servers it starts, throttled pages, statistics.
 import { execFileSync, spawn } from 'node:child_process'
+import { createServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
 
 export { chromiumPath } from './chromium.mjs'
@@ -10,7 +11,7 @@ const VITE = `${ROOT}node_modules/vite/bin/vite.js`
 
 /** Runs Vite's own binary (no npx: a killed npx leaves its child serving). */
 export function vite(args, options = {}) {
-  execFileSync(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: 'ignore', ...options })
+  execFileSync(process.execPath, [VITE, ...args], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], ...options })
 }
 
 const servers = new Set()
@@ -58,6 +59,19 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
     stopServers()
     process.exit(130)
   })
+}
+
+/** A local stand-in for the back end: answers every request below /api with `body` (and CORS). */
+export async function apiServer(body) {
+  const json = JSON.stringify(body)
+  const server = createServer((req, res) => {
+    res.setHeader('access-control-allow-origin', '*')
+    res.setHeader('access-control-allow-headers', 'authorization, content-type')
+    if (req.method === 'OPTIONS') return res.writeHead(204).end()
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' }).end(json)
+  })
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return { url: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }
 }
 
 /** A fresh phone-sized context with the CPU throttled. */

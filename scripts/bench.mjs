@@ -1,5 +1,6 @@
-// Benchmark (not a test). Builds the release build (dist/), the fake-back-end build (dist-mock/) and the
-// plain Vue app of the first screen (bench/plain), serves them and the dev server, and runs every measure
+// Benchmark (not a test). Builds the release build (into test-results/bench-release, its server a local
+// stand-in that answers at once), the fake-back-end build (dist-mock/) and the plain Vue app of the first
+// screen (bench/plain, asking the same stand-in), serves them and the dev server, and runs every measure
 // in scripts/bench/*.mjs in Chromium with 4x CPU throttling. A measure module's default export takes
 // { browser, servers } (servers.release / .mock / .plain / .dev, each with its `url`) and returns rows
 // [measure, value, target?, met?]. Exits non-zero when a target is missed. Every server it starts is
@@ -7,8 +8,8 @@
 import { existsSync, readdirSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { chromiumPath, CPU, ROOT, serve, stopServers, vite } from './bench-lib.mjs'
-import { STATIC_PAGE } from './bench/first-screen.mjs'
+import { apiServer, chromiumPath, CPU, ROOT, serve, stopServers, vite } from './bench-lib.mjs'
+import { AGREEMENT, STATIC_PAGE } from './bench/first-screen.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4181
 
@@ -16,13 +17,15 @@ async function main() {
   const only = process.argv.slice(2)
   const plainDir = `${ROOT}bench/plain`
   if (!existsSync(`${plainDir}/node_modules`)) execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: plainDir, stdio: 'inherit' })
-  vite(['build'])
+  const api = await apiServer(AGREEMENT)
+  const env = { ...process.env, VITE_SERVER: api.url }
+  vite(['build', '--outDir', 'test-results/bench-release', '--emptyOutDir'], { env })
   vite(['build', '--mode', 'mock', '--outDir', 'dist-mock'])
-  vite(['build', '--config', 'bench/plain/vite.config.mjs'])
+  vite(['build', '--config', 'bench/plain/vite.config.mjs'], { env })
   writeFileSync(`${plainDir}/dist/static.html`, STATIC_PAGE)
 
   const servers = {
-    release: await serve(['preview', '--outDir', 'dist', '--mode', 'production'], PORT),
+    release: await serve(['preview', '--outDir', 'test-results/bench-release', '--mode', 'production'], PORT),
     mock: await serve(['preview', '--outDir', 'dist-mock', '--mode', 'mock'], PORT + 1),
     plain: await serve(['preview', '--config', 'bench/plain/vite.config.mjs'], PORT + 2),
     dev: await serve(['--mode', 'mock'], PORT + 3),
@@ -44,6 +47,7 @@ async function main() {
   } finally {
     await browser.close()
     stopServers()
+    api.stop()
   }
 
   console.log(`\nBenchmark (Chromium, ${CPU}x CPU throttling)\n`)

@@ -38,7 +38,7 @@ button{flex:1;height:40px;border-radius:20px;border:1px solid #18c099;background
 <p>请阅读完整版《用户协议》与《隐私权益》</p><div class="b"><button onclick="history.back()">不同意</button><button class="a" onclick="localStorage.setItem('a','1')">同意</button></div></div>
 </body></html>`
 
-async function coldStart(browser, url, { answer = true } = {}) {
+async function coldStart(browser, url) {
   const { context, page } = await newPage(browser)
   const scripts = []
   page.on('response', async (res) => {
@@ -49,8 +49,6 @@ async function coldStart(browser, url, { answer = true } = {}) {
       // body gone
     }
   })
-  // the release build and the plain app talk to a server: answer them locally, at once, alike
-  if (answer) await page.route(/\/api\//, (route) => route.fulfill({ json: AGREEMENT }))
   await page.addInitScript(PROBE)
   const started = Date.now()
   await page.goto(url)
@@ -89,7 +87,7 @@ export default async function firstScreen({ browser, servers }) {
   for (const name of ['mock', 'dev']) {
     if (!servers[name]) continue
     let worst = 0
-    for (let i = 0; i < 3; i++) worst = Math.max(worst, (await coldStart(browser, servers[name].url, { answer: false })).shift)
+    for (let i = 0; i < 3; i++) worst = Math.max(worst, (await coldStart(browser, servers[name].url)).shift)
     shifts[name] = worst
   }
   return [

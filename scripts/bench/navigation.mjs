@@ -28,11 +28,12 @@ export default async function navigation({ browser, servers }) {
     page.evaluate(async (p) => {
       const t0 = performance.now()
       const ok = await window.__shell.navigateTo(p)
+      const resolved = performance.now() - t0
       // until the frame with the new page has been drawn
       await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
       const t = performance.now() - t0
       const top = window.__shell.stack.at(-1)?.path
-      return { ok: ok && top === p, t }
+      return { ok: ok && top === p, t, resolved }
     }, path)
   const home = () =>
     page.evaluate(async (base) => {
@@ -57,8 +58,8 @@ export default async function navigation({ browser, servers }) {
     await page.waitForTimeout(300)
     await home()
     await page.waitForTimeout(100)
-    first.push({ path, t: a.t })
-    second.push({ path, t: b.t })
+    first.push({ path, t: a.t, resolved: a.resolved })
+    second.push({ path, t: b.t, resolved: b.resolved })
   }
 
   await page.evaluate(async (p) => {
@@ -72,11 +73,17 @@ export default async function navigation({ browser, servers }) {
 
   const f = first.map((r) => r.t)
   const s = second.map((r) => r.t)
+  const both = (rows) => {
+    const r = rows.map((x) => x.resolved)
+    return `${ms(median(r))} / ${ms(percentile(r, 95))}`
+  }
   const slowest = [...first].sort((x, y) => y.t - x.t).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.t.toFixed(0)}`)
   return [
-    [`first push of ${first.length} pages, median / p95`, `${ms(median(f))} / ${ms(percentile(f, 95))}`, 'p95 <= 100 ms', percentile(f, 95) <= 100],
+    [`first push of ${first.length} pages until drawn, median / p95`, `${ms(median(f))} / ${ms(percentile(f, 95))}`, 'p95 <= 100 ms', percentile(f, 95) <= 100],
+    ['first push until navigateTo resolves, median / p95', both(first)],
     ['first push, slowest', slowest.join(', ')],
-    ['second push, median / p95', `${ms(median(s))} / ${ms(percentile(s, 95))}`, 'p95 <= 50 ms', percentile(s, 95) <= 50],
+    ['second push until drawn, median / p95', `${ms(median(s))} / ${ms(percentile(s, 95))}`, 'p95 <= 50 ms', percentile(s, 95) <= 50],
+    ['second push until navigateTo resolves, median / p95', both(second)],
     ...(skipped.length ? [['pages that moved on by themselves (not timed)', skipped.join(', ')]] : []),
     ['JS heap, 10 pages on the stack', `${(usedSize / 1024 / 1024).toFixed(1)} MB`],
   ]
