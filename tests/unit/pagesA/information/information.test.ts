@@ -159,9 +159,10 @@ describe('message details', () => {
     expect(wrapper.text()).not.toContain('李大使')
   })
 
-  it('shows nothing after a refusal and lifts the overlay', async () => {
+  it('says why after a refusal and lifts the overlay', async () => {
     const wrapper = await openDetails('999')
     expect(wrapper.find('.bubble').exists()).toBe(false)
     expect(wrapper.find('.loading').exists()).toBe(false)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe('消息不存在')
   })
 })
