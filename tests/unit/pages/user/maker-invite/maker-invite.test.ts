@@ -231,14 +231,16 @@ describe('partner levels: choosing and applying', () => {
   })
 
   it.each([
-    ['a refusal', () => levels(null, 400)],
-    ['no reply', () => server.use(http.get(`${baseUrl}/user/get_maker`, () => HttpResponse.error()))],
-    ['a reply without levels', () => levels({ maker: 'none' })],
-  ])('after %s the page shows without tiles and applying says to choose', async (_name, answer) => {
+    ['a refusal', () => levels(null, 400), true],
+    ['no reply', () => server.use(http.get(`${baseUrl}/user/get_maker`, () => HttpResponse.error())), true],
+    ['a reply without levels', () => levels({ maker: 'none' }), false],
+  ])('after %s the page shows without tiles and applying says to choose', async (_name, answer, failed) => {
     answer()
     const { wrapper, ui } = await open()
     expect(wrapper.find('loading-stub, .loading').exists()).toBe(false)
     expect(tiles(wrapper)).toHaveLength(0)
+    // a failed load says why in place of the tiles
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(failed)
     expect(button(wrapper).text()).toBe('立即申请')
     await button(wrapper).trigger('click')
     await settle()
