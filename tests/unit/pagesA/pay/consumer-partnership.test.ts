@@ -61,6 +61,7 @@ describe('consumer-partner offer', () => {
   it.each([
     ['a price of 0', { ...PARTNER_PLAN, price: 0 }],
     ['no price', { id: 900, type: 4 }],
+    ['a price that is no number', { ...PARTNER_PLAN, price: 'abc' }],
     ['no plan', null],
   ])('%s: the notice without a button', async (_name, plan) => {
     partner(plan)
