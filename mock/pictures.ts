@@ -1,6 +1,7 @@
-// The placeholder pictures below the image base: neutral shapes in the app's colours, each at the size
-// the real picture has, so layouts that take a picture's own height come out as they would. No
-// picture carries text: a picture of the real server shows its design, never its file name.
+// The placeholder pictures below the image base: shapes in the app's colours, each at the size the
+// real picture has, so layouts that take a picture's own height come out as they would. Pictures whose
+// real artwork is a labelled button, banner or poster draw that label (LABELS) as a tile with a
+// pictogram; all the others stay neutral. No picture carries its file name.
 
 type Kind = 'backdrop' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card'
 
@@ -52,6 +53,45 @@ const CATALOGUE: Array<[RegExp, Picture]> = [
   [/\/admin\//, { kind: 'poster', w: 750, h: 1334 }],
 ]
 
+type Glyph = 'user' | 'home' | 'phone' | 'plus' | 'sign' | 'swap' | 'gift' | 'crown' | 'trophy' | 'calendar' | 'leaf'
+
+interface Label {
+  title: string
+  sub?: string
+  glyph: Glyph
+}
+
+// what the real artwork of a picture button, banner or poster says; first match wins
+const LABELS: Array<[RegExp, Label]> = [
+  // the resident home tab's centre block while signed out
+  [/\/index\/no-login-home\.png$/, { title: '立即登录', sub: '开启上门环保服务', glyph: 'user' }],
+  [/\/index\/no-login-to\.png$/, { title: '开通服务', sub: '登录后即可开通', glyph: 'home' }],
+  [/\/index\/no-cal\.png$/, { title: '呼叫大使', sub: '一键呼叫 快速上门', glyph: 'phone' }],
+  // the ambassador's two big buttons
+  [/\/user\/jiaqian\.png$/, { title: '申请加签', sub: '服务更多小区', glyph: 'plus' }],
+  [/\/user\/qianyue\.png$/, { title: '我要签署', sub: '签约服务小区', glyph: 'sign' }],
+  [/\/user\/tigang\.png$/, { title: '申请替岗', sub: '同事帮您顶岗', glyph: 'swap' }],
+  // the my tabs' banners: the resident's and the ambassador's invite, the company's leads to the partner levels
+  [/\/banner\/user-banner(-2)?\.png$/, { title: '邀请好友', sub: '邀请越多 奖励越多', glyph: 'gift' }],
+  [/\/banner\/user-banner-3\.png$/, { title: '合伙加盟', sub: '共享平台收益', glyph: 'crown' }],
+  // the banner at the foot of the my tab's header, by what a tap on it does
+  [/\/head-banner\/no-login-head\.png$/, { title: '登录开通服务', sub: '环保大使每日上门', glyph: 'user' }],
+  [/\/head-banner\/login-head\.png$/, { title: '开通上门服务', sub: '每日三个时段 准时上门', glyph: 'home' }],
+  [/\/head-banner\/login-head-after\.png$/, { title: '续费服务', sub: '服务不断 续费更省心', glyph: 'calendar' }],
+  [/\/head-banner\/no-login-head-3\.png$/, { title: '合伙加盟', sub: '共享平台收益', glyph: 'crown' }],
+  [/\/head-banner\/login-head-3\.png$/, { title: '邀请好友', sub: '邀请越多 奖励越多', glyph: 'gift' }],
+  [/\/index\/paihang\.png$/, { title: '今日排行', glyph: 'trophy' }],
+  // the get tab's poster
+  [/\/20220209144003\.png$/, { title: '领取环保好礼', sub: '福利现场发放', glyph: 'gift' }],
+  [/\/guide\/guide-1\.png$/, { title: '环保大使上门服务', sub: '每日三个时段 准时到家', glyph: 'user' }],
+  [/\/guide\/guide-2\.png$/, { title: '垃圾分类 省心省力', sub: '分类回收 清运到位', glyph: 'leaf' }],
+  [/\/guide\/guide-3\.png$/, { title: '绿色社区 从我做起', sub: '携手共建绿色家园', glyph: 'home' }],
+]
+
+function labelOf(path: string): Label | undefined {
+  return LABELS.find(([pattern]) => pattern.test(path))?.[1]
+}
+
 const ICON: Picture = { kind: 'icon', w: 96, h: 96 }
 
 export function pictureOf(path: string): Picture {
@@ -71,6 +111,8 @@ function coloursOf(path: string): string[] {
   if (/\/pay\/consumption\./.test(path)) return WARM
   // the report tab is the property company's alone
   if (/\/report\//.test(path)) return BLUE
+  // "-2" is the ambassador's own banner here, on a green tab
+  if (/\/banner\/user-banner-2\./.test(path)) return GREEN
   // the guide's slides, one colour each
   const slide = /\/guide\/guide-(\d+)\./.exec(path)
   if (slide) return PALETTE[(Number(slide[1]) - 1) % PALETTE.length]
@@ -179,11 +221,120 @@ function card(w: number, h: number): string {
   )
 }
 
+// pictograms on a 24-unit grid, drawn as strokes
+const GLYPHS: Record<Glyph, string> = {
+  user: '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>',
+  home: '<path d="M3 11l9-7 9 7M5 9.5V20h14V9.5M10 20v-6h4v6"/>',
+  phone: '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"/>',
+  plus: '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>',
+  sign: '<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 8h6M9 12h6M9 16h3"/>',
+  swap: '<path d="M4 8h15l-4-4M20 16H5l4 4"/>',
+  gift: '<rect x="3" y="8" width="18" height="4" rx="1"/><path d="M5 12v9h14v-9M12 8v13M12 8c-1.5-3.5-6-4-6-1.5S10 8 12 8zM12 8c1.5-3.5 6-4 6-1.5S14 8 12 8z"/>',
+  crown: '<path d="M3 18L4.5 7l5 4.5L12 5l2.5 6.5 5-4.5L21 18zM3 21h18"/>',
+  trophy: '<path d="M8 4h8v6a4 4 0 0 1-8 0zM8 6H5a3 3 0 0 0 3 5M16 6h3a3 3 0 0 1-3 5M12 14v3M9 20h6M10 17h4v3h-4z"/>',
+  calendar: '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4M8 15l2.5 2.5L16 13"/>',
+  leaf: '<path d="M5 19C5 10 11 5 20 4c0 9-5 15-15 15zM5 19l8-8"/>',
+}
+
+const FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"
+
+const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A text's width in ems: a Chinese character takes one, a Latin letter or a blank about half. */
+const ems = (text: string) => [...text].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 1 : c === ' ' ? 0.35 : 0.56), 0)
+
+/** Dark ink on the light gold sets, white on the others. */
+const inkOf = ([strong]: string[]) => (strong === GOLD[0] || strong === WARM[0] ? '#7a4a00' : '#ffffff')
+
+function text(x: number, y: number, size: number, content: string, ink: string, anchor: 'start' | 'middle', bold: boolean, opacity = 1): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" font-family="${FONT}"${bold ? ' font-weight="bold"' : ''} fill="${ink}"${opacity < 1 ? ` fill-opacity="${opacity}"` : ''} text-anchor="${anchor}">${escapeXml(content)}</text>`
+}
+
+/** The pictogram in a light disc of radius r, centred on (cx, cy). */
+function badge(cx: number, cy: number, r: number, glyph: Glyph, [strong]: string[]): string {
+  const scale = (r * 1.1) / 24
+  return (
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.92"/>` +
+    `<g transform="translate(${cx - 12 * scale} ${cy - 12 * scale}) scale(${scale})" fill="none" stroke="${strong}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>`
+  )
+}
+
+/**
+ * A labelled tile: a strip (one line beside its pictogram), a wide tile (title and subline on the
+ * left, the pictogram on the right), a tall tile (text at the top, the pictogram below) or a poster
+ * (everything centred in its upper part).
+ */
+function tile(w: number, h: number, colours: string[], seed: number, { title, sub, glyph }: Label): string {
+  const ink = inkOf(colours)
+  const ground = backdrop(w, h, colours, seed).replace(/<\/svg>$/, '')
+  // the size that fits a text into a width, up to a largest one
+  const fit = (content: string, width: number, largest: number) => Math.floor(Math.min(largest, width / Math.max(ems(content), 1)))
+  let body: string
+  if (h >= w * 1.5) {
+    const size = fit(title, w * 0.84, w * 0.085)
+    const r = w * 0.13
+    body =
+      badge(w / 2, h * 0.2, r, glyph, colours) +
+      text(w / 2, h * 0.2 + r + size * 1.5, size, title, ink, 'middle', true) +
+      (sub ? text(w / 2, h * 0.2 + r + size * 1.5 + size * 1.1, Math.round(size * 0.5), sub, ink, 'middle', false, 0.9) : '')
+  } else if (h > w * 1.05) {
+    const pad = w * 0.1
+    const size = fit(title, w - pad * 2, w * 0.13)
+    const small = sub ? fit(sub, w - pad * 2, size * 0.58) : 0
+    const r = w * 0.2
+    body =
+      text(pad, pad + size, size, title, ink, 'start', true) +
+      (sub ? text(pad, pad + size + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') +
+      badge(w - pad - r, h - pad - r, r, glyph, colours)
+  } else if (h < 120) {
+    const size = Math.round(h * 0.42)
+    const r = size * 0.8
+    const width = r * 2 + size * 0.5 + ems(title) * size
+    const left = (w - width) / 2
+    body = badge(left + r, h / 2, r, glyph, colours) + text(left + r * 2 + size * 0.5, h / 2 + size * 0.36, size, title, ink, 'start', true)
+  } else {
+    const pad = Math.min(h * 0.18, w * 0.07)
+    const r = h * 0.28
+    const room = w - pad * 3 - r * 2
+    const size = fit(title, room, h * 0.24)
+    const small = sub ? fit(sub, room, size * 0.6) : 0
+    const top = (h - size - (sub ? small * 1.6 : 0)) / 2 + size * 0.88
+    body =
+      text(pad, top, size, title, ink, 'start', true) +
+      (sub ? text(pad, top + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') +
+      badge(w - pad - r, h / 2, r, glyph, colours)
+  }
+  return `${ground}${body}</svg>`
+}
+
+// the pictogram of a served picture, by the words of its title
+const GLYPH_WORDS: Array<[RegExp, Glyph]> = [
+  [/呼叫|电话/, 'phone'],
+  [/续费|开通/, 'calendar'],
+  [/邀请|好礼|福利/, 'gift'],
+  [/合伙|加盟/, 'crown'],
+  [/登录|注册/, 'user'],
+  [/上门|社区|家/, 'home'],
+]
+
+/**
+ * A picture the server hands out as a full address, such as an advert, coloured by its name. With a
+ * title the picture carries it; without, the app writes white text over it, so it takes no gold.
+ */
+export function servedPicture(w: number, h: number, name: string, title: string): string {
+  const seed = hash(name)
+  if (!title) return backdrop(w, h, [GREEN, BLUE, ORANGE][seed % 3], seed)
+  const glyph = GLYPH_WORDS.find(([word]) => word.test(title))?.[1] ?? 'leaf'
+  return tile(w, h, PALETTE[seed % PALETTE.length], seed, { title, glyph })
+}
+
 /** The placeholder for a path below the image base. */
 export function placeholder(path: string): string {
   const { kind, w, h } = pictureOf(path)
   const colours = coloursOf(path)
   const seed = hash(path)
+  const label = labelOf(path)
+  if (label) return tile(w, h, colours, seed, label)
   switch (kind) {
     case 'backdrop':
       return backdrop(w, h, colours, seed)

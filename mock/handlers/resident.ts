@@ -5,7 +5,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { http, HttpResponse } from 'msw'
 import { baseHttp } from '../../src/config/base'
 import { db, defineState, findCommunity, type MockUser } from '../db'
-import { placeholder } from '../pictures'
+import { placeholder, servedPicture } from '../pictures'
 import { API, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { taskId, todaysSignIns } from './ambassador'
 
@@ -19,17 +19,13 @@ export const MEDIA = `${baseHttp}/media`
 const media = (kind: string, name: string) => `${MEDIA}/${kind}/${name}.svg`
 // the centre block: one tall picture on the left, two wide ones stacked on the right
 const SIZES: Record<string, [number, number]> = { banner: [690, 220], 'center-left': [283, 376], 'center-right': [391, 180], floor: [337, 160], menu: [96, 96] }
-const COLOURS = ['#18c099', '#33b38a', '#78adfa', '#f7b500', '#f79400', '#6fc3a8', '#5a9cf0']
 
 function picture(kind: string, name: string): string {
   // a menu entry's name stands under its icon: the icon itself is a pictogram
   if (kind === 'menu') return placeholder(`/menu/${name}.png`)
   const [w, h] = SIZES[kind] ?? [300, 300]
-  const colour = COLOURS[[...name].reduce((a, c) => a + c.charCodeAt(0), 0) % COLOURS.length]
-  // a floor advert's title is written over its picture by the app
-  const label = kind === 'floor' ? '' : name.replace(/[<>&"']/g, '')
-  const size = 30
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="${w}" height="${h}" fill="${colour}"/><text x="${w / 2}" y="${h / 2 + size / 3}" font-size="${size}" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`
+  // a floor advert's title is written over its picture by the app; an untitled advert is named by its id
+  return servedPicture(w, h, name, kind === 'floor' || /^advert-\d+$/.test(name) ? '' : name)
 }
 
 export interface MockAdvert {
