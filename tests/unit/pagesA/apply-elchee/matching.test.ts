@@ -8,7 +8,7 @@ import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore, type PickedPlace } from '@/store'
 import { encodeQueryRecord } from '@/utils/query-record'
 import { applications } from '../../../../mock/handlers/applications'
-import { bodyText, db, fakePage, mountApp, server, topPath } from '../../helpers'
+import { bodyText, db, fakePage, mountApp, server, settle, topPath } from '../../helpers'
 import { idle, recordRequests, watchUi } from '../../spies'
 
 const OPENER = '/pages/user/user'
@@ -91,14 +91,18 @@ describe('matching: candidates', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '请选择定位地址', data: null })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s shows the empty state and takes the overlay down', async (_name, reply) => {
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '请选择定位地址', data: null }), '请选择定位地址'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s shows why, not the empty state, and takes the overlay down; a tap looks again', async (_name, reply, why) => {
     server.use(http.get(`${baseUrl}/region`, reply, { once: true }))
     const { wrapper } = await open()
     expect(candidates(wrapper)).toHaveLength(0)
-    expect(bodyText()).toContain('推荐小区空空如也哦！')
+    expect(bodyText()).not.toContain('推荐小区空空如也哦！')
+    expect(here(wrapper).find('[data-test="load-failed"]').text()).toBe(why)
     expect(here(wrapper).find('.loading').exists()).toBe(false)
+    await here(wrapper).find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(candidates(wrapper).length).toBeGreaterThan(0)
   })
 
   it('looks a device position the map service could not name up by its coordinates', async () => {

@@ -11,7 +11,7 @@ import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore, type PickedPlace } from '@/store'
 import type { UserProfile } from '@/types/profile'
 import { applications } from '../../../../../mock/handlers/applications'
-import { bodyText, fakePage, mountApp, server, topPath } from '../../../helpers'
+import { bodyText, fakePage, mountApp, server, settle, topPath } from '../../../helpers'
 import { idle, recordRequests, watchUi } from '../../../spies'
 
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn() }))
@@ -144,17 +144,25 @@ describe('more communities: candidates', () => {
   })
 
   it.each([
-    ['no position', () => vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail' }), 0],
-    ['a refused lookup', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.json({ code: 400, msg: '请选择定位地址', data: null }), { once: true })), 1],
-    ['a lookup without reply', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.error(), { once: true })), 1],
-  ])('after %s takes the overlay down and shows the empty state, the form still usable', async (_name, arrange, lookups) => {
+    ['no position', () => vi.mocked(getLocation).mockRejectedValue({ errMsg: 'getLocation:fail' }), 0, '推荐小区空空如也哦！'],
+    ['a refused lookup', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.json({ code: 400, msg: '请选择定位地址', data: null }), { once: true })), 1, '请选择定位地址'],
+    ['a lookup without reply', () => server.use(http.get(`${baseUrl}/region`, () => HttpResponse.error(), { once: true })), 1, '请求失败'],
+  ])('after %s takes the overlay down and shows "%s", the form still usable', async (_name, arrange, lookups, shown) => {
     arrange()
     const { wrapper, requests, around } = await open()
     expect(requests.to('/region')).toHaveLength(lookups)
     expect(around).toHaveLength(0)
     expect(here(wrapper).find('.loading').exists()).toBe(false)
-    expect(bodyText()).toContain('推荐小区空空如也哦！')
+    expect(here(wrapper).find('.community-candidates .no-content').text()).toBe(shown)
     expect(rows(wrapper)).toHaveLength(1)
+  })
+
+  it('a tap on a failed lookup looks the communities up again', async () => {
+    server.use(http.get(`${baseUrl}/region`, () => HttpResponse.error(), { once: true }))
+    const { wrapper } = await open()
+    await here(wrapper).find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(candidates(wrapper).length).toBeGreaterThan(0)
   })
 
   it.each([
