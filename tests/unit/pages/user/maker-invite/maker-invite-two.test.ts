@@ -118,13 +118,17 @@ describe('exclusive rights: the levels', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null })],
-    ['no reply', () => HttpResponse.error()],
-  ])('after %s the overlay falls and no page shows', async (_name, reply) => {
-    server.use(http.get(`${baseUrl}/user/get_maker`, reply))
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null }), '获取失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s the overlay falls, no page shows and the reason does; a tap loads again', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/get_maker`, reply, { once: true }))
     const { wrapper } = await open()
     expect(wrapper.find('.loading').exists()).toBe(false)
     expect(wrapper.findAll('.block')).toHaveLength(0)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toBe(why)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.findAll('.block').length).toBeGreaterThan(0)
   })
 })
 
