@@ -1,0 +1,155 @@
+// The fake back end misbehaving: every request gets one kind of bad reply, or its real reply mutated.
+// The survival checks of the screens use it, in node and in the browser (switch "mock:bad").
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
+import { imgUrl } from '../src/config/base'
+
+/** Bad replies of a fixed shape, and "real" for the fake back end's own reply. */
+export const FIXED_KINDS = [
+  'real',
+  'data-null',
+  'data-text',
+  'no-data',
+  'code-500',
+  'not-json',
+  'http-500-html',
+  'aborted',
+  'code-1400',
+  'code-1401',
+  'null-rows',
+] as const
+
+export const MUTATION_OPS = ['drop', 'swap', 'null', 'empty', 'huge-list', 'huge-text'] as const
+
+export type FixedKind = (typeof FIXED_KINDS)[number]
+export type MutationOp = (typeof MUTATION_OPS)[number]
+
+/** A mutation of the real reply at the `at`-th node (modulo their number, root first, depth first). */
+export interface Mutation {
+  op: MutationOp
+  at: number
+}
+
+export type Plan = { kind: FixedKind } | { kind: 'mutated'; mutations: Mutation[] }
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
+interface Slot {
+  get: () => Json
+  set: (v: Json) => void
+  drop: () => void
+}
+
+const HUGE_LIST = 200
+const HUGE_TEXT = '很长的文字'.repeat(4000)
+
+function slots(root: { value: Json }): Slot[] {
+  const out: Slot[] = [{ get: () => root.value, set: (v) => (root.value = v), drop: () => (root.value = {}) }]
+  const walk = (value: Json) => {
+    if (Array.isArray(value)) {
+      value.forEach((item, i) => {
+        out.push({ get: () => value[i], set: (v) => (value[i] = v), drop: () => value.splice(i, 1) })
+        walk(item)
+      })
+    } else if (value !== null && typeof value === 'object') {
+      for (const key of Object.keys(value)) {
+        out.push({ get: () => value[key], set: (v) => (value[key] = v), drop: () => delete value[key] })
+        walk(value[key])
+      }
+    }
+  }
+  walk(root.value)
+  return out
+}
+
+function swapped(v: Json): Json {
+  if (Array.isArray(v)) return {}
+  if (v === null) return 0
+  if (typeof v === 'object') return []
+  if (typeof v === 'string') return v === '' ? 0 : [v]
+  if (typeof v === 'number') return String(v) + 'x'
+  return String(v)
+}
+
+function apply(value: Json, { op, at }: Mutation): Json {
+  const root = { value }
+  const all = slots(root)
+  const slot = all[at % all.length]
+  const v = slot.get()
+  switch (op) {
+    case 'drop':
+      slot.drop()
+      break
+    case 'swap':
+      slot.set(swapped(v))
+      break
+    case 'null':
+      slot.set(null)
+      break
+    case 'empty':
+      slot.set(Array.isArray(v) ? [] : typeof v === 'string' ? '' : {})
+      break
+    case 'huge-list':
+      slot.set(Array.from({ length: HUGE_LIST }, () => structuredClone(Array.isArray(v) ? (v[0] ?? null) : v)))
+      break
+    case 'huge-text':
+      slot.set(HUGE_TEXT)
+      break
+  }
+  return root.value
+}
+
+/** Every list gets a row that is null at its head and at its end. */
+function withNullRows(value: Json): Json {
+  if (Array.isArray(value)) return [null, ...value.map(withNullRows), null]
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withNullRows(v)]))
+  return value
+}
+
+const envelope = (body: Record<string, unknown>) => HttpResponse.json(body)
+
+function fixed(kind: Exclude<FixedKind, 'real' | 'null-rows'>): Response {
+  switch (kind) {
+    case 'data-null':
+      return envelope({ code: 200, msg: 'success', data: null })
+    case 'data-text':
+      return envelope({ code: 200, msg: 'success', data: 'success' })
+    case 'no-data':
+      return envelope({ code: 200, msg: 'success' })
+    case 'code-500':
+      return envelope({ code: 500, msg: '服务器繁忙', data: null })
+    case 'not-json':
+      return new HttpResponse('{"code":200,"data":', { status: 200, headers: { 'content-type': 'text/plain' } })
+    case 'http-500-html':
+      return HttpResponse.html('<html><body><h1>500 Internal Server Error</h1></body></html>', { status: 500 })
+    case 'aborted':
+      return HttpResponse.error()
+    case 'code-1400':
+      return envelope({ code: 1400, msg: '登录已失效，请重新登录', data: null })
+    case 'code-1401':
+      return envelope({ code: 1401, msg: '登录已失效', data: null })
+  }
+}
+
+/**
+ * One handler in front of `handlers` that answers every request but the pictures by the plan.
+ * `onReply` hears of each answered request.
+ */
+export function badReplies(plan: Plan, handlers: readonly RequestHandler[], onReply?: () => void): RequestHandler {
+  return http.all('*', async ({ request }) => {
+    if (request.url.startsWith(imgUrl)) return undefined
+    try {
+      if (plan.kind !== 'real' && plan.kind !== 'null-rows' && plan.kind !== 'mutated') return fixed(plan.kind)
+      const real = await getResponse([...handlers], request)
+      if (!real || plan.kind === 'real') return real
+      let json: Json
+      try {
+        json = (await real.clone().json()) as Json
+      } catch {
+        return real
+      }
+      const bad = plan.kind === 'null-rows' ? withNullRows(json) : plan.mutations.reduce(apply, json)
+      return HttpResponse.json(bad, { status: real.status })
+    } finally {
+      onReply?.()
+    }
+  })
+}

@@ -1,0 +1,342 @@
+// Opens one screen with every request answered by a plan of bad replies, taps its visible controls
+// once, and tells what went wrong: an uncaught error, a loading widget still up 5 s after the last
+// reply, a blank page, a way back that is covered or missing, or a storm of requests.
+import { vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick, defineComponent, h } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
+import { closeDialog, closeToast } from 'vant'
+import fc from 'fast-check'
+import PageStack from '@/shell/PageStack.vue'
+import { installGlobals } from '@/globals'
+import { routes } from '@/config/app'
+import * as location from '@/platform/location'
+import * as media from '@/platform/media'
+import * as placePicker from '@/platform/place-picker'
+import * as system from '@/platform/system'
+import * as ui from '@/platform/ui'
+import * as documents from '@/platform/document'
+import { setStorageSync } from '@/platform/storage'
+import { callHook, navigateBack, navigateTo, reLaunch, stack } from '@/shell/stack'
+import { pageLoader, setPageLoader } from '@/shell/pages'
+import { server } from '../../../mock/node'
+import { handlers } from '../../../mock/handlers'
+import { resetDb } from '../../../mock/db'
+import { badReplies, FIXED_KINDS, MUTATION_OPS, type FixedKind, type Plan } from '../../../mock/bad-replies'
+
+export const HOME = '/pages/home/home'
+
+export interface Screen {
+  /** the route path, or the tab's route path for a tab of the home container */
+  path: string
+  query?: string
+  identity: 1 | 2 | 3
+  /** the tab key the home container shows, for a tab */
+  tab?: string
+}
+
+// the tab routes have no page of their own: the home container shows them by identity and key
+const TABS: Record<string, [1 | 2 | 3, string]> = {
+  '/pages/index/index': [1, 'home'],
+  '/pages/get/get': [1, 'get'],
+  '/pages/serve/serve': [1, 'serve'],
+  '/pages/user/user': [1, 'my'],
+  '/pages/index/index-1': [2, 'home'],
+  '/pages/serve/serve-1': [2, 'serve'],
+  '/pages/call/call': [2, 'call'],
+  '/pages/user/user-1': [2, 'my'],
+  '/pages/index/index-2': [3, 'home'],
+  '/pages/settle/settle': [3, 'settle'],
+  '/pages/report/report': [3, 'report'],
+  '/pages/user/user-2': [3, 'my'],
+}
+
+// what the openers of these pages put in the address
+const QUERIES: Record<string, string> = {
+  '/pages/article/other-article': 'index=0&id=10',
+  '/pages/serve/detail/detail': 'sign_type=1',
+  '/pages/settle/settle-details/settle-details': 'index=0',
+  '/pages/user/configure/editaddress': 'indexType=1',
+  '/pages/user/customer-service/customer-service': 'type=0',
+  '/pages/user/my-property/my-property': 'type=1',
+  '/pagesA/information/information-details': 'id=101',
+  '/pagesA/join-apply/join-apply': 'type=1',
+}
+
+const AMBASSADOR = /^\/pages\/(user\/(vacate|change-guard|replace-job|add-sign)|serve\/(detail|comment))\//
+const PROPERTY = /^\/pages\/settle\/|^\/pagesA\/certification\/cer-(contract|location|company)/
+// pages that start the app: nothing lies below them
+const ROOTS = ['/pages/privacy/privacy', '/pages/splash/splash', HOME]
+
+/** Every route of the route table; the tab routes as tabs of the home container. */
+export function allScreens(): Screen[] {
+  return routes.map(({ path }) => {
+    const tab = TABS[path]
+    if (tab) return { path, identity: tab[0], tab: tab[1] }
+    const identity = AMBASSADOR.test(path) ? 2 : PROPERTY.test(path) ? 3 : 1
+    return { path, query: QUERIES[path], identity }
+  })
+}
+
+const TOKENS = { 1: 'token-resident', 2: 'token-ambassador', 3: 'token-property' } as const
+
+/** Fixed kinds first, then mutations of the real replies. */
+export const planArbitrary: fc.Arbitrary<Plan> = fc.oneof(
+  fc.constantFrom(...FIXED_KINDS).map((kind): Plan => ({ kind })),
+  fc.array(fc.record({ op: fc.constantFrom(...MUTATION_OPS), at: fc.nat({ max: 5000 }) }), { minLength: 1, maxLength: 4 }).map((mutations): Plan => ({ kind: 'mutated', mutations })),
+)
+export const fixedPlans = (skip: (kind: FixedKind) => boolean = () => false): [Plan][] => FIXED_KINDS.filter((k) => !skip(k)).map((kind) => [{ kind }])
+
+// bounds: a screen asks for a few things, a tap for one or two more; a storm goes past any of these
+const MAX_REQUESTS = 80
+const MAX_REQUESTS_WHEN_QUIET = 3
+const MAX_TAPS = 12
+const STUCK_AFTER = 5000
+
+const realHome = pageLoader(HOME)
+
+/** Loads every page once, so a tap's navigation lands within its run. */
+export async function loadPages(): Promise<void> {
+  await Promise.all(routes.map((r) => pageLoader(r.path)?.()))
+}
+const stubHome = defineComponent({ name: 'StubHome', render: () => h('div', { class: 'stub-home' }, '首页') })
+
+interface Run {
+  wrapper: VueWrapper
+  errors: string[]
+  requests: () => number
+  loadingUp: () => boolean
+  done: () => Promise<void>
+}
+
+/**
+ * Lets `ms` of fake time pass in small steps, with turns of the real loop for the fake back end.
+ * A storm of requests ends it early: its count is the finding.
+ */
+async function pass(ms: number, storm: () => boolean = () => false): Promise<void> {
+  for (let t = 0; t < ms && !storm(); t += 25) {
+    await new Promise<void>((r) => setImmediate(r))
+    await vi.advanceTimersByTimeAsync(25)
+    await nextTick()
+  }
+}
+
+function stubPlatform(): void {
+  vi.spyOn(location, 'checkLocationService').mockResolvedValue('on')
+  vi.spyOn(location, 'isLocationServiceOn').mockResolvedValue(true)
+  vi.spyOn(location, 'authorizationStatus').mockResolvedValue(location.AUTHORIZATION.authorized)
+  vi.spyOn(location, 'getLocation').mockResolvedValue({
+    longitude: 120.130396,
+    latitude: 30.282405,
+    accuracy: 10,
+    address: { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNum: '478号', poiName: '', cityCode: '0571', formatted: '' },
+  })
+  vi.spyOn(media, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
+  vi.spyOn(media, 'saveImageToPhotosAlbum').mockResolvedValue()
+  vi.spyOn(media, 'shareImage').mockResolvedValue()
+  vi.spyOn(placePicker, 'chooseLocation').mockResolvedValue(undefined)
+  vi.spyOn(documents, 'openDocument').mockResolvedValue()
+  for (const name of ['quit', 'openURL', 'makePhoneCall', 'openSystemSettings'] as const) vi.spyOn(system, name).mockImplementation(() => undefined)
+  vi.spyOn(system, 'setClipboard').mockResolvedValue()
+  vi.spyOn(system, 'openApp').mockResolvedValue(false)
+  vi.spyOn(system, 'isAppInstalled').mockResolvedValue(false)
+}
+
+async function start(screen: Screen, plan: Plan): Promise<Run> {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  resetDb()
+  // the entry page shows its agreement; the others start as on a later start
+  if (screen.path !== '/pages/privacy/privacy') setStorageSync('is_agreement', true)
+  setStorageSync('first', true)
+  setStorageSync('identity', screen.identity)
+  setStorageSync('token', TOKENS[screen.identity])
+  if (screen.tab) setStorageSync('page', screen.tab)
+
+  let loading = false
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => (loading = true))
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => (loading = false))
+  // a toast takes the place of a shown indicator
+  const toast = ui.showToast
+  vi.spyOn(ui, 'showToast').mockImplementation((opts) => {
+    loading = false
+    toast(opts)
+  })
+  stubPlatform()
+
+  let count = 0
+  let pending = 0
+  server.use(badReplies(plan, handlers))
+  const onStart = () => (count++, pending++)
+  const onEnd = () => pending--
+  server.events.on('request:start', onStart)
+  server.events.on('request:end', onEnd)
+
+  const errors: string[] = []
+  const note = (e: unknown) => errors.push(e instanceof Error ? `${e.message}\n${e.stack?.split('\n').slice(1, 4).join('\n')}` : String(e))
+  process.on('unhandledRejection', note)
+  process.on('uncaughtException', note)
+  const onWindowError = (e: ErrorEvent) => note(e.error ?? e.message)
+  window.addEventListener('error', onWindowError)
+
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const wrapper = mount(PageStack, {
+    attachTo: document.body,
+    global: {
+      plugins: [pinia, { install: (app) => installGlobals(app, pinia) }],
+      config: { errorHandler: note, warnHandler: () => undefined },
+    },
+  })
+  const root = ROOTS.includes(screen.path) || screen.tab
+  setPageLoader(HOME, root ? realHome : () => Promise.resolve({ default: stubHome }))
+  await reLaunch(screen.tab ? HOME : root ? screen.path : HOME)
+  if (!root) await navigateTo(screen.path + (screen.query ? `?${screen.query}` : ''))
+
+  return {
+    wrapper,
+    errors,
+    requests: () => count,
+    loadingUp: () => loading,
+    done: async () => {
+      for (const entry of [...stack].reverse()) callHook(entry, 'unload', undefined)
+      stack.splice(0)
+      vi.clearAllTimers()
+      // replies still on their way land here, not in the next run
+      for (let i = 0; i < 200 && pending > 0; i++) await new Promise<void>((r) => setImmediate(r))
+      await pass(100)
+      stack.splice(0)
+      server.events.removeListener('request:start', onStart)
+      server.events.removeListener('request:end', onEnd)
+      process.removeListener('unhandledRejection', note)
+      process.removeListener('uncaughtException', note)
+      window.removeEventListener('error', onWindowError)
+      wrapper.unmount()
+      vi.clearAllTimers()
+      vi.useRealTimers()
+      vi.restoreAllMocks()
+      server.resetHandlers()
+      setPageLoader(HOME, realHome)
+      closeToast(true)
+      closeDialog()
+      for (const child of [...document.body.children]) {
+        if (!child.querySelector('.van-toast, .van-dialog') && !child.matches('.van-toast, .van-dialog, .van-overlay')) child.remove()
+      }
+    },
+  }
+}
+
+const hidden = (el: Element | null): boolean => {
+  for (let e = el; e; e = e.parentElement) if (e instanceof HTMLElement && e.style.display === 'none') return true
+  return false
+}
+
+/** The shown page: the stack hides every other. */
+function topSection(): HTMLElement | null {
+  return [...document.querySelectorAll<HTMLElement>('section.page')].find((el) => !hidden(el)) ?? null
+}
+
+/** The visible text of a page, without its title bar and the home container's tab bar. */
+function pageText(section: HTMLElement): string {
+  const copy = section.cloneNode(true) as HTMLElement
+  copy.querySelectorAll<HTMLElement>('.title-bar, .tab-bar, [style*="display: none"], [style*="display:none"]').forEach((el) => el.remove())
+  return (copy.textContent ?? '').trim()
+}
+
+const visibleIn = (section: HTMLElement, selector: string) => [...section.querySelectorAll(selector)].some((el) => !hidden(el))
+
+/** The listeners Vue keeps on an element, under a symbol of its own. */
+function listeners(el: Element): Record<string, unknown> | undefined {
+  const key = Object.getOwnPropertySymbols(el).find((s) => s.description === '_vei')
+  return key ? (el as unknown as Record<symbol, Record<string, unknown>>)[key] : undefined
+}
+
+/** Elements Vue listens to for a click, once each by look, the way back left out. */
+function controls(section: HTMLElement): HTMLElement[] {
+  const seen = new Set<string>()
+  const out: HTMLElement[] = []
+  for (const el of section.querySelectorAll<HTMLElement>('*')) {
+    const vei = listeners(el)
+    if (!vei?.onClick || hidden(el) || el.closest('[aria-label="返回"]')) continue
+    const look = `${el.tagName}.${el.className}|${(el.textContent ?? '').trim().slice(0, 16)}`
+    if (seen.has(look)) continue
+    seen.add(look)
+    out.push(el)
+  }
+  return out.slice(0, MAX_TAPS)
+}
+
+interface Expect {
+  /** the page shown must not be blank */
+  content: boolean
+  /** the page shown must offer its way back */
+  wayBack: boolean
+}
+
+function problems(run: Run, when: string, expect: Expect): string[] {
+  const out = run.errors.splice(0).map((e) => `${when}: uncaught error: ${e}`)
+  if (run.loadingUp()) out.push(`${when}: the loading indicator is still up`)
+  const section = topSection()
+  if (!section) return [...out, `${when}: no page is shown`]
+  if (visibleIn(section, '.loading')) out.push(`${when}: the loading overlay is still up`)
+  if (expect.content && !pageText(section) && !visibleIn(section, 'img, canvas, input, textarea, iframe') && !visibleIn(document.body, '.van-popup')) {
+    out.push(`${when}: the page is blank`)
+  }
+  if (expect.wayBack && !visibleIn(section, '[aria-label="返回"]')) out.push(`${when}: no way back`)
+  return out
+}
+
+/**
+ * Runs one screen under one plan; resolves with what went wrong (empty when it survived).
+ * `wayBack` tells whether the page offers a way back when all goes well.
+ */
+export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Promise<string[]> {
+  const run = await start(screen, plan)
+  const storm = () => run.requests() > MAX_REQUESTS
+  try {
+    await pass(STUCK_AFTER + 1000, storm)
+    const entry = stack[stack.length - 1]
+    // a forced sign-out may have replaced the page: then it is the home container that must hold
+    const opened = entry?.path === (screen.tab ? HOME : screen.path)
+    const found = problems(run, 'opened', { content: true, wayBack: wayBack && opened })
+    const section = topSection()
+    if (section && entry && found.length === 0 && !storm()) {
+      for (const el of controls(section)) {
+        if (!stack.includes(entry) || storm()) break
+        if (!el.isConnected || hidden(el)) continue
+        el.click()
+        await pass(400, storm)
+        closeDialog()
+        const depth = stack.indexOf(entry)
+        if (depth >= 0 && depth < stack.length - 1) {
+          await navigateBack(stack.length - 1 - depth)
+          await pass(200, storm)
+        }
+      }
+      await pass(STUCK_AFTER + 1000, storm)
+      found.push(...problems(run, 'after the taps', { content: false, wayBack: false }))
+    }
+    const before = run.requests()
+    await pass(10_000, storm)
+    const quiet = run.requests() - before
+    if (storm() || quiet > MAX_REQUESTS_WHEN_QUIET) found.push(`${run.requests()} requests, ${quiet} of them in the last 10 s without a tap`)
+    return found
+  } finally {
+    await run.done()
+  }
+}
+
+/** Whether the page shows a way back with the fake back end's own replies. */
+export async function hasWayBack(screen: Screen): Promise<boolean> {
+  if (ROOTS.includes(screen.path) || screen.tab) return false
+  const run = await start(screen, { kind: 'real' })
+  try {
+    await pass(1000)
+    const section = topSection()
+    if (process.env.SURVIVAL_DEBUG) console.log('stack', stack.map((e) => e.path), section?.outerHTML.slice(0, 600))
+    return !!section && visibleIn(section, '[aria-label="返回"]')
+  } finally {
+    await run.done()
+  }
+}
