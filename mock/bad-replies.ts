@@ -29,7 +29,11 @@ export interface Mutation {
   at: number
 }
 
-export type Plan = { kind: FixedKind } | { kind: 'mutated'; mutations: Mutation[] }
+/** One reply: a fixed kind, or the real reply with these mutations. */
+export type BadReply = FixedKind | Mutation[]
+
+/** The replies in turn: the n-th request gets the (n mod length)-th. */
+export type Plan = BadReply[]
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 interface Slot {
@@ -129,27 +133,22 @@ function fixed(kind: Exclude<FixedKind, 'real' | 'null-rows'>): Response {
   }
 }
 
-/**
- * One handler in front of `handlers` that answers every request but the pictures by the plan.
- * `onReply` hears of each answered request.
- */
-export function badReplies(plan: Plan, handlers: readonly RequestHandler[], onReply?: () => void): RequestHandler {
+/** One handler in front of `handlers` that answers every request but the pictures by the plan. */
+export function badReplies(plan: Plan, handlers: readonly RequestHandler[]): RequestHandler {
+  let n = 0
   return http.all('*', async ({ request }) => {
-    if (request.url.startsWith(imgUrl)) return undefined
+    if (request.url.startsWith(imgUrl) || plan.length === 0) return undefined
+    const reply = plan[n++ % plan.length]
+    if (typeof reply === 'string' && reply !== 'real' && reply !== 'null-rows') return fixed(reply)
+    const real = await getResponse([...handlers], request)
+    if (!real || reply === 'real') return real
+    let json: Json
     try {
-      if (plan.kind !== 'real' && plan.kind !== 'null-rows' && plan.kind !== 'mutated') return fixed(plan.kind)
-      const real = await getResponse([...handlers], request)
-      if (!real || plan.kind === 'real') return real
-      let json: Json
-      try {
-        json = (await real.clone().json()) as Json
-      } catch {
-        return real
-      }
-      const bad = plan.kind === 'null-rows' ? withNullRows(json) : plan.mutations.reduce(apply, json)
-      return HttpResponse.json(bad, { status: real.status })
-    } finally {
-      onReply?.()
+      json = (await real.clone().json()) as Json
+    } catch {
+      return real
     }
+    const bad = reply === 'null-rows' ? withNullRows(json) : reply.reduce(apply, json)
+    return HttpResponse.json(bad, { status: real.status })
   })
 }

@@ -1,7 +1,7 @@
 // Opens one screen with every request answered by a plan of bad replies, taps its visible controls
 // once, and tells what went wrong: an uncaught error, a loading widget still up 5 s after the last
 // reply, a blank page, a way back that is covered or missing, or a storm of requests.
-import { vi } from 'vitest'
+import { beforeAll, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -80,12 +80,13 @@ export function allScreens(): Screen[] {
 
 const TOKENS = { 1: 'token-resident', 2: 'token-ambassador', 3: 'token-property' } as const
 
-/** Fixed kinds first, then mutations of the real replies. */
-export const planArbitrary: fc.Arbitrary<Plan> = fc.oneof(
-  fc.constantFrom(...FIXED_KINDS).map((kind): Plan => ({ kind })),
-  fc.array(fc.record({ op: fc.constantFrom(...MUTATION_OPS), at: fc.nat({ max: 5000 }) }), { minLength: 1, maxLength: 4 }).map((mutations): Plan => ({ kind: 'mutated', mutations })),
-)
-export const fixedPlans = (skip: (kind: FixedKind) => boolean = () => false): [Plan][] => FIXED_KINDS.filter((k) => !skip(k)).map((kind) => [{ kind }])
+const mutations = fc.array(fc.record({ op: fc.constantFrom(...MUTATION_OPS), at: fc.nat({ max: 5000 }) }), { minLength: 1, maxLength: 3 })
+
+/** Requests in turn get mutated real replies, mixed with the fixed kinds. */
+export const planArbitrary: fc.Arbitrary<Plan> = fc.array(fc.oneof({ arbitrary: mutations, weight: 3 }, { arbitrary: fc.constantFrom(...FIXED_KINDS), weight: 1 }), { minLength: 1, maxLength: 4 })
+
+/** Every request answered by one fixed kind. */
+export const fixedPlans = (skip: (kind: FixedKind) => boolean = () => false): [Plan][] => FIXED_KINDS.filter((k) => !skip(k)).map((kind) => [[kind]])
 
 // bounds: a screen asks for a few things, a tap for one or two more; a storm goes past any of these
 const MAX_REQUESTS = 80
@@ -330,7 +331,7 @@ export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Pro
 /** Whether the page shows a way back with the fake back end's own replies. */
 export async function hasWayBack(screen: Screen): Promise<boolean> {
   if (ROOTS.includes(screen.path) || screen.tab) return false
-  const run = await start(screen, { kind: 'real' })
+  const run = await start(screen, ['real'])
   try {
     await pass(1000)
     const section = topSection()
@@ -338,5 +339,51 @@ export async function hasWayBack(screen: Screen): Promise<boolean> {
     return !!section && visibleIn(section, '[aria-label="返回"]')
   } finally {
     await run.done()
+  }
+}
+
+// fixed: a failure shows the same plan again on every run and machine
+const SEED = 1400
+const RANDOM_RUNS = 6
+
+/**
+ * Faults that other open work mends, skipped until it lands: [route, the reply kinds that hit it].
+ * 'mutated' stands for the generated plans. Keep it empty once they have landed.
+ */
+export const KNOWN_FAULTS: ReadonlyArray<[string, ReadonlyArray<FixedKind | 'mutated'>]> = []
+
+const known = (screen: Screen, kind: FixedKind | 'mutated') => KNOWN_FAULTS.some(([path, kinds]) => path === screen.path && kinds.includes(kind))
+
+const AREAS: Record<string, RegExp> = {
+  tabs: /^\/pages\/(privacy|splash|home|index\/index|get|serve\/serve|user\/user|call|settle\/settle$|report)/,
+  duty: /^\/pages\/(user\/(vacate|change-guard|replace-job|add-sign)|serve\/|settle\/)/,
+  wallet: /^\/pages\/user\/(my-property|point-exchange|maker-invite|invite|my-team|my-reward)|^\/pagesA\/(pay|distribution)\//,
+  forms: /^\/pagesA\/(certification|apply-elchee|sign-place|join-apply|complaint)\//,
+}
+
+/** The screens of an area; 'common' takes every route no other area names. */
+export function areaScreens(area: keyof typeof AREAS | 'common'): Screen[] {
+  const areaOf = (path: string) => Object.keys(AREAS).find((name) => AREAS[name].test(path)) ?? 'common'
+  return allScreens().filter((s) => areaOf(s.path) === area)
+}
+
+/** For each screen of the area: every fixed kind, then generated plans, each opened, tapped and checked. */
+export function checkArea(area: keyof typeof AREAS | 'common'): void {
+  beforeAll(loadPages, 120_000)
+  for (const screen of areaScreens(area)) {
+    const name = screen.tab ? `the ${screen.tab} tab of identity ${screen.identity}` : screen.path
+    it(`${name} survives bad replies`, async () => {
+      const wayBack = await hasWayBack(screen)
+      const plans = fc.asyncProperty(planArbitrary, async (plan) => {
+        const fixedKind = plan.length === 1 && typeof plan[0] === 'string' ? plan[0] : undefined
+        if (known(screen, fixedKind ?? 'mutated')) return
+        const found = await survive(screen, plan, wayBack)
+        if (process.env.SURVIVAL_DEBUG) console.log(JSON.stringify(plan), found)
+        expect(found).toEqual([])
+      })
+      const examples = fixedPlans()
+      // the examples count among the runs
+      await fc.assert(plans, { seed: SEED, numRuns: examples.length + RANDOM_RUNS, examples, interruptAfterTimeLimit: 90_000 })
+    }, 180_000)
   }
 }

@@ -1,0 +1,4 @@
+import { describe } from 'vitest'
+import { checkArea } from './harness'
+
+describe('the duty screens under bad replies', () => checkArea('duty'))
