@@ -1,39 +1,12 @@
-// The fake back end misbehaving: every request gets one kind of bad reply, or its real reply mutated.
+// The fake back end misbehaving: every request to the API or the map service gets one kind of bad reply,
+// or its real reply mutated (pictures and the app's own files pass untouched).
 // The survival checks of the screens use it, in node and in the browser (switch "mock:bad").
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
-import { imgUrl } from '../src/config/base'
+import { baseUrl } from '../src/config/base'
+import { settings } from '../src/config/settings'
+import type { FixedKind, Mutation, Plan } from './bad-reply-kinds'
 
-/** Bad replies of a fixed shape, and "real" for the fake back end's own reply. */
-export const FIXED_KINDS = [
-  'real',
-  'data-null',
-  'data-text',
-  'no-data',
-  'code-500',
-  'not-json',
-  'http-500-html',
-  'aborted',
-  'code-1400',
-  'code-1401',
-  'null-rows',
-] as const
-
-export const MUTATION_OPS = ['drop', 'swap', 'null', 'empty', 'huge-list', 'huge-text'] as const
-
-export type FixedKind = (typeof FIXED_KINDS)[number]
-export type MutationOp = (typeof MUTATION_OPS)[number]
-
-/** A mutation of the real reply at the `at`-th node (modulo their number, root first, depth first). */
-export interface Mutation {
-  op: MutationOp
-  at: number
-}
-
-/** One reply: a fixed kind, or the real reply with these mutations. */
-export type BadReply = FixedKind | Mutation[]
-
-/** The replies in turn: the n-th request gets the (n mod length)-th. */
-export type Plan = BadReply[]
+export * from './bad-reply-kinds'
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json }
 interface Slot {
@@ -133,11 +106,11 @@ function fixed(kind: Exclude<FixedKind, 'real' | 'null-rows'>): Response {
   }
 }
 
-/** One handler in front of `handlers` that answers every request but the pictures by the plan. */
+/** One handler in front of `handlers` that answers every request to the API and the map service by the plan. */
 export function badReplies(plan: Plan, handlers: readonly RequestHandler[]): RequestHandler {
   let n = 0
   return http.all('*', async ({ request }) => {
-    if (request.url.startsWith(imgUrl) || plan.length === 0) return undefined
+    if (plan.length === 0 || !(request.url.startsWith(baseUrl) || request.url.startsWith(settings.mapServiceUrl))) return undefined
     const reply = plan[n++ % plan.length]
     if (typeof reply === 'string' && reply !== 'real' && reply !== 'null-rows') return fixed(reply)
     const real = await getResponse([...handlers], request)

@@ -7,6 +7,7 @@ import { db, resetDb } from './db'
 import { installOAuth } from '../src/platform/oauth'
 import { NEW_OPENID, wechatSandbox } from './sandbox'
 import { installSettlingSandbox } from './handlers/payment'
+import { badReplies, type Plan } from './bad-replies'
 // loaded with this entry, not after the worker: the first screen's styles and code arrive in one go
 import { start as startApp } from '../src/start'
 import * as shell from '../src/shell/stack'
@@ -22,13 +23,19 @@ function applyOverrides(): void {
   installOAuth(wechatSandbox(openid ? (JSON.parse(openid) as string) : NEW_OPENID))
   // nor Alipay or WeChat Pay: the sandbox offers both, pays at once and tells the fake back end
   installSettlingSandbox()
+  // the survival flows have every request answered by a plan of bad replies
+  const bad = localStorage.getItem('mock:bad')
+  if (bad) worker.use(badReplies(JSON.parse(bad) as Plan, handlers))
 }
+
+let requests = 0
+worker.events.on('request:start', () => requests++)
 
 async function start(): Promise<void> {
   applyOverrides()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)
-  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API } })
+  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API, requests: () => requests } })
   startApp()
   // the benchmark drives the page stack from outside
   Object.assign(globalThis, { __shell: shell })

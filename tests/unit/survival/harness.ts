@@ -17,11 +17,13 @@ import * as system from '@/platform/system'
 import * as ui from '@/platform/ui'
 import * as documents from '@/platform/document'
 import { setStorageSync } from '@/platform/storage'
+import { resetLostLogin } from '@/utils/request'
 import { callHook, navigateBack, navigateTo, reLaunch, stack } from '@/shell/stack'
 import { pageLoader, setPageLoader } from '@/shell/pages'
 import { server } from '../../../mock/node'
 import { handlers } from '../../../mock/handlers'
 import { resetDb } from '../../../mock/db'
+import { isKnownFault } from '../../known-faults'
 import { badReplies, FIXED_KINDS, MUTATION_OPS, type FixedKind, type Plan } from '../../../mock/bad-replies'
 
 export const HOME = '/pages/home/home'
@@ -144,9 +146,9 @@ function stubPlatform(): void {
 }
 
 async function start(screen: Screen, plan: Plan): Promise<Run> {
-  setActivePinia(createPinia())
   localStorage.clear()
   resetDb()
+  resetLostLogin()
   // the entry page shows its agreement; the others start as on a later start
   if (screen.path !== '/pages/privacy/privacy') setStorageSync('is_agreement', true)
   setStorageSync('first', true)
@@ -346,14 +348,6 @@ export async function hasWayBack(screen: Screen): Promise<boolean> {
 const SEED = 1400
 const RANDOM_RUNS = 6
 
-/**
- * Faults that other open work mends, skipped until it lands: [route, the reply kinds that hit it].
- * 'mutated' stands for the generated plans. Keep it empty once they have landed.
- */
-export const KNOWN_FAULTS: ReadonlyArray<[string, ReadonlyArray<FixedKind | 'mutated'>]> = []
-
-const known = (screen: Screen, kind: FixedKind | 'mutated') => KNOWN_FAULTS.some(([path, kinds]) => path === screen.path && kinds.includes(kind))
-
 const AREAS: Record<string, RegExp> = {
   tabs: /^\/pages\/(privacy|splash|home|index\/index|get|serve\/serve|user\/user|call|settle\/settle$|report)/,
   duty: /^\/pages\/(user\/(vacate|change-guard|replace-job|add-sign)|serve\/|settle\/)/,
@@ -376,7 +370,7 @@ export function checkArea(area: keyof typeof AREAS | 'common'): void {
       const wayBack = await hasWayBack(screen)
       const plans = fc.asyncProperty(planArbitrary, async (plan) => {
         const fixedKind = plan.length === 1 && typeof plan[0] === 'string' ? plan[0] : undefined
-        if (known(screen, fixedKind ?? 'mutated')) return
+        if (isKnownFault(screen.path, fixedKind ?? 'mutated')) return
         const found = await survive(screen, plan, wayBack)
         if (process.env.SURVIVAL_DEBUG) console.log(JSON.stringify(plan), found)
         expect(found).toEqual([])
