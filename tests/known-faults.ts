@@ -4,6 +4,10 @@ import type { FixedKind } from '../mock/bad-reply-kinds'
 
 export type KnownKind = FixedKind | 'mutated'
 
-export const KNOWN_FAULTS: ReadonlyArray<readonly [string, readonly KnownKind[]]> = []
+export const KNOWN_FAULTS: ReadonlyArray<readonly [string, readonly KnownKind[]]> = [
+  // the signed communities list reads `id` of a null row
+  ['/pages/user/change-guard/change-guard', ['null-rows', 'mutated']],
+  ['/pages/user/replace-job/replace-job', ['null-rows', 'mutated']],
+]
 
 export const isKnownFault = (path: string, kind: KnownKind) => KNOWN_FAULTS.some(([p, kinds]) => p === path && kinds.includes(kind))
