@@ -1,4 +1,4 @@
 import { describe } from 'vitest'
 import { checkArea } from './harness'
 
-describe('the common screens under bad replies', () => checkArea('common'))
+describe('the common pages under bad replies', () => checkArea('common'))

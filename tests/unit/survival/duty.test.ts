@@ -1,4 +1,4 @@
 import { describe } from 'vitest'
 import { checkArea } from './harness'
 
-describe('the duty screens under bad replies', () => checkArea('duty'))
+describe('the duty pages under bad replies', () => checkArea('duty'))

@@ -1,4 +1,4 @@
 import { describe } from 'vitest'
 import { checkArea } from './harness'
 
-describe('the forms screens under bad replies', () => checkArea('forms'))
+describe('the certification and application forms under bad replies', () => checkArea('forms'))

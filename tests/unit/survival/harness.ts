@@ -3,7 +3,7 @@
 // reply, a blank page, a way back that is covered or missing, or a storm of requests.
 import { beforeAll, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick, defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { closeDialog, closeToast } from 'vant'
 import fc from 'fast-check'
@@ -24,7 +24,7 @@ import { server } from '../../../mock/node'
 import { handlers } from '../../../mock/handlers'
 import { resetDb } from '../../../mock/db'
 import { isKnownFault } from '../../known-faults'
-import { badReplies, FIXED_KINDS, MUTATION_OPS, type FixedKind, type Plan } from '../../../mock/bad-replies'
+import { badReplies, FIXED_KINDS, MUTATION_OPS, type Plan } from '../../../mock/bad-replies'
 
 export const HOME = '/pages/home/home'
 
@@ -88,7 +88,7 @@ const mutations = fc.array(fc.record({ op: fc.constantFrom(...MUTATION_OPS), at:
 export const planArbitrary: fc.Arbitrary<Plan> = fc.array(fc.oneof({ arbitrary: mutations, weight: 3 }, { arbitrary: fc.constantFrom(...FIXED_KINDS), weight: 1 }), { minLength: 1, maxLength: 4 })
 
 /** Every request answered by one fixed kind. */
-export const fixedPlans = (skip: (kind: FixedKind) => boolean = () => false): [Plan][] => FIXED_KINDS.filter((k) => !skip(k)).map((kind) => [[kind]])
+const fixedPlans = (): [Plan][] => FIXED_KINDS.map((kind) => [[kind]])
 
 // bounds: a screen asks for a few things, a tap for one or two more; a storm goes past any of these
 const MAX_REQUESTS = 80
@@ -337,7 +337,6 @@ export async function hasWayBack(screen: Screen): Promise<boolean> {
   try {
     await pass(1000)
     const section = topSection()
-    if (process.env.SURVIVAL_DEBUG) console.log('stack', stack.map((e) => e.path), section?.outerHTML.slice(0, 600))
     return !!section && visibleIn(section, '[aria-label="返回"]')
   } finally {
     await run.done()
@@ -372,7 +371,6 @@ export function checkArea(area: keyof typeof AREAS | 'common'): void {
         const fixedKind = plan.length === 1 && typeof plan[0] === 'string' ? plan[0] : undefined
         if (isKnownFault(screen.path, fixedKind ?? 'mutated')) return
         const found = await survive(screen, plan, wayBack)
-        if (process.env.SURVIVAL_DEBUG) console.log(JSON.stringify(plan), found)
         expect(found).toEqual([])
       })
       const examples = fixedPlans()

@@ -1,4 +1,4 @@
 import { describe } from 'vitest'
 import { checkArea } from './harness'
 
-describe('the tabs screens under bad replies', () => checkArea('tabs'))
+describe('the start pages and the twelve tabs under bad replies', () => checkArea('tabs'))

@@ -1,4 +1,4 @@
 import { describe } from 'vitest'
 import { checkArea } from './harness'
 
-describe('the wallet screens under bad replies', () => checkArea('wallet'))
+describe('the wallet, partner and pay pages under bad replies', () => checkArea('wallet'))
