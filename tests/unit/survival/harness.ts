@@ -90,9 +90,10 @@ export const planArbitrary: fc.Arbitrary<Plan> = fc.array(fc.oneof({ arbitrary: 
 /** Every request answered by one fixed kind. */
 const fixedPlans = (): [Plan][] => FIXED_KINDS.map((kind) => [[kind]])
 
-// bounds: a screen asks for a few things, a tap for one or two more; a storm goes past any of these
+// bounds: a screen asks for a few things, a tap for one or two more, a count-down that opens the home
+// container for a handful; a storm goes past any of these
 const MAX_REQUESTS = 80
-const MAX_REQUESTS_WHEN_QUIET = 3
+const MAX_REQUESTS_WHEN_QUIET = 10
 const MAX_TAPS = 12
 const STUCK_AFTER = 5000
 
@@ -108,6 +109,8 @@ interface Run {
   wrapper: VueWrapper
   errors: string[]
   requests: () => number
+  /** requests the fake back end has not answered yet */
+  pending: () => number
   loadingUp: () => boolean
   done: () => Promise<void>
 }
@@ -134,7 +137,9 @@ function stubPlatform(): void {
     accuracy: 10,
     address: { country: '中国', province: '浙江省', city: '杭州市', district: '西湖区', street: '文三路', streetNum: '478号', poiName: '', cityCode: '0571', formatted: '' },
   })
-  vi.spyOn(media, 'chooseImage').mockRejectedValue({ errMsg: 'chooseImage:fail cancel' })
+  // a chosen picture goes up through the upload, which gets the bad replies too
+  const file = new File([new Uint8Array([137, 80, 78, 71])], 'photo.png', { type: 'image/png' })
+  vi.spyOn(media, 'chooseImage').mockImplementation(async () => ({ tempFilePaths: ['blob:photo'], tempFiles: [{ path: 'blob:photo', size: file.size, file }] }))
   vi.spyOn(media, 'saveImageToPhotosAlbum').mockResolvedValue()
   vi.spyOn(media, 'shareImage').mockResolvedValue()
   vi.spyOn(placePicker, 'chooseLocation').mockResolvedValue(undefined)
@@ -201,6 +206,7 @@ async function start(screen: Screen, plan: Plan): Promise<Run> {
     wrapper,
     errors,
     requests: () => count,
+    pending: () => pending,
     loadingUp: () => loading,
     done: async () => {
       for (const entry of [...stack].reverse()) callHook(entry, 'unload', undefined)
@@ -290,6 +296,12 @@ function problems(run: Run, when: string, expect: Expect): string[] {
   return out
 }
 
+/** Waits for the replies on their way (a busy machine is slow to give them), then lets 5 s more pass. */
+async function afterReplies(run: Run, storm: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && run.pending() > 0 && !storm(); i++) await pass(25, storm)
+  await pass(STUCK_AFTER + 1000, storm)
+}
+
 /**
  * Runs one screen under one plan; resolves with what went wrong (empty when it survived).
  * `wayBack` tells whether the page offers a way back when all goes well.
@@ -298,7 +310,7 @@ export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Pro
   const run = await start(screen, plan)
   const storm = () => run.requests() > MAX_REQUESTS
   try {
-    await pass(STUCK_AFTER + 1000, storm)
+    await afterReplies(run, storm)
     const entry = stack[stack.length - 1]
     // a forced sign-out may have replaced the page: then it is the home container that must hold
     const opened = entry?.path === (screen.tab ? HOME : screen.path)
@@ -317,7 +329,7 @@ export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Pro
           await pass(200, storm)
         }
       }
-      await pass(STUCK_AFTER + 1000, storm)
+      await afterReplies(run, storm)
       found.push(...problems(run, 'after the taps', { content: false, wayBack: false }))
     }
     const before = run.requests()
