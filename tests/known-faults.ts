@@ -5,9 +5,8 @@ import type { FixedKind } from '../mock/bad-reply-kinds'
 export type KnownKind = FixedKind | 'mutated'
 
 export const KNOWN_FAULTS: ReadonlyArray<readonly [string, readonly KnownKind[]]> = [
-  // the signed communities list reads `id` of a null row
-  ['/pages/user/change-guard/change-guard', ['null-rows', 'mutated']],
-  ['/pages/user/replace-job/replace-job', ['null-rows', 'mutated']],
+  // the take-over page hands its community list to the signed communities unguarded: `id` of a null row
+  ['/pages/user/change-guard/change-guard', ['null-rows']],
 ]
 
 export const isKnownFault = (path: string, kind: KnownKind) => KNOWN_FAULTS.some(([p, kinds]) => p === path && kinds.includes(kind))
