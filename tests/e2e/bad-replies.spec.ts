@@ -3,7 +3,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import fc from 'fast-check'
 import { MUTATION_OPS, type Plan } from '../../mock/bad-reply-kinds'
-import { isKnownFault } from '../known-faults'
 import { mockSwitch, openSignedIn, shot } from './fixtures'
 
 const HOME = '/pages/home/home'
@@ -66,7 +65,6 @@ for (const screen of SCREENS) {
     for (const [name, plan] of PLANS) {
       const kind = plan.length === 1 && typeof plan[0] === 'string' ? plan[0] : 'mutated'
       test(`survives ${name}`, async ({ page }) => {
-        test.skip(isKnownFault(screen.path, kind), 'a known fault, mended on another branch')
         const errors: string[] = []
         page.on('pageerror', (e) => errors.push(e.message))
         await mockSwitch(page, 'bad', plan)

@@ -23,7 +23,6 @@ import { pageLoader, setPageLoader } from '@/shell/pages'
 import { server } from '../../../mock/node'
 import { handlers } from '../../../mock/handlers'
 import { resetDb } from '../../../mock/db'
-import { isKnownFault } from '../../known-faults'
 import { badReplies, FIXED_KINDS, MUTATION_OPS, type Plan } from '../../../mock/bad-replies'
 
 export const HOME = '/pages/home/home'
@@ -380,8 +379,6 @@ export function checkArea(area: keyof typeof AREAS | 'common'): void {
     it(`${name} survives bad replies`, async () => {
       const wayBack = await hasWayBack(screen)
       const plans = fc.asyncProperty(planArbitrary, async (plan) => {
-        const fixedKind = plan.length === 1 && typeof plan[0] === 'string' ? plan[0] : undefined
-        if (isKnownFault(screen.path, fixedKind ?? 'mutated')) return
         const found = await survive(screen, plan, wayBack)
         expect(found).toEqual([])
       })
