@@ -28,8 +28,11 @@ function applyOverrides(): void {
   if (bad) worker.use(badReplies(JSON.parse(bad) as Plan, handlers))
 }
 
+// requests to the fake back end only: the app's own files pass through the worker too
 let requests = 0
-worker.events.on('request:start', () => requests++)
+worker.events.on('request:start', ({ request }) => {
+  if (request.url.startsWith(API)) requests++
+})
 
 async function start(): Promise<void> {
   applyOverrides()

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { installGlobals } from './globals'
 import { loadWidgets } from './platform/widgets'
+import { prefetchPages } from './shell/pages'
 import './static/styles/app.css'
 
 /** Installs the global services and mounts the app. */
@@ -12,7 +13,7 @@ export function start(): void {
   app.use(pinia)
   installGlobals(app, pinia)
   app.mount('#app')
-  // the dialogs' code arrives after the first screen is up
-  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
-  idle(() => void loadWidgets().catch(() => undefined))
+  // the dialogs' code arrives after the first screen is up, then every page's code
+  const idle = (fn: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => fn()) : setTimeout(fn, 300))
+  idle(() => void loadWidgets().catch(() => undefined).then(() => prefetchPages(idle)))
 }

@@ -1,5 +1,5 @@
 // Page files by route path: src/pages/user/configure/set.vue serves /pages/user/configure/set.
-// Each page is its own chunk, loaded when it is first opened.
+// Each page is its own chunk, loaded when it is first opened or, before that, in idle time.
 import type { Component } from 'vue'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -21,4 +21,19 @@ export function pageLoader(path: string): PageLoader | undefined {
 export function setPageLoader(path: string, loader: PageLoader | undefined): void {
   if (loader) loaders.set(path, loader)
   else loaders.delete(path)
+}
+
+type Idle = (fn: () => void) => void
+
+/**
+ * Loads every page's chunk in idle time, a few at a time, each batch waiting for the one before, so a
+ * first push waits for no download nor parse. A failed load is left to the push that needs the page.
+ */
+export function prefetchPages(idle: Idle, batch = 3): void {
+  const queue = Object.values(files)
+  const next = (): void => {
+    const loads = queue.splice(0, batch).map((load) => load().catch(() => undefined))
+    if (loads.length) void Promise.all(loads).then(() => idle(next))
+  }
+  idle(next)
 }
