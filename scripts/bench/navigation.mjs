@@ -77,13 +77,14 @@ export default async function navigation({ browser, servers }) {
     const r = rows.map((x) => x.resolved)
     return `${ms(median(r))} / ${ms(percentile(r, 95))}`
   }
-  const slowest = [...first].sort((x, y) => y.t - x.t).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.t.toFixed(0)}`)
+  const slowest = (rows) => [...rows].sort((x, y) => y.t - x.t).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.t.toFixed(0)}`).join(', ')
   return [
     [`first push of ${first.length} pages until drawn, median / p95`, `${ms(median(f))} / ${ms(percentile(f, 95))}`, 'p95 <= 100 ms', percentile(f, 95) <= 100],
     ['first push until navigateTo resolves, median / p95', both(first)],
-    ['first push, slowest', slowest.join(', ')],
+    ['first push, slowest', slowest(first)],
     ['second push until drawn, median / p95', `${ms(median(s))} / ${ms(percentile(s, 95))}`, 'p95 <= 50 ms', percentile(s, 95) <= 50],
     ['second push until navigateTo resolves, median / p95', both(second)],
+    ['second push, slowest', slowest(second)],
     ...(skipped.length ? [['pages that moved on by themselves (not timed)', skipped.join(', ')]] : []),
     ['JS heap, 10 pages on the stack', `${(usedSize / 1024 / 1024).toFixed(1)} MB`],
   ]
