@@ -3,7 +3,7 @@
 // real artwork is a labelled button, banner or poster draw that label (LABELS) as a tile with a
 // pictogram; all the others stay neutral. No picture carries its file name.
 
-type Kind = 'backdrop' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card'
+type Kind = 'backdrop' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card' | 'crown'
 
 interface Picture {
   kind: Kind
@@ -36,6 +36,8 @@ const CATALOGUE: Array<[RegExp, Picture]> = [
   [/\/serve\/gou\.png$/, { kind: 'tick', w: 120, h: 120 }],
   [/\/(guanbi|close-text)\.png$/, { kind: 'close', w: 60, h: 60 }],
   [/\/jinatou\.png$/, { kind: 'arrow', w: 40, h: 40 }],
+  // the ranking's first three wear a crown drawn 4:3 over the avatar
+  [/\/index\/huang?guang?(-\d)?\.png$/, { kind: 'crown', w: 80, h: 60 }],
   // the home tab's signed-out blocks stand where the centre adverts stand
   [/\/index\/no-login-home\.png$/, { kind: 'backdrop', w: 283, h: 376 }],
   [/\/index\/(no-login-to|no-cal)\.png$/, { kind: 'backdrop', w: 391, h: 180 }],
@@ -151,6 +153,10 @@ function icon(w: number, [strong, soft]: string[], seed: number): string {
   ][(seed >>> 4) % 4]
   // a light disc with the glyph in the strong colour: it reads on white cards and on green headers alike
   return svg(w, w, `<circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="#fff"/><circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="${soft}" fill-opacity="0.45"/>${inner.replace(/#fff/g, strong)}`)
+}
+
+function crown(w: number, h: number, [strong]: string[]): string {
+  return svg(w, h, `<path d="M${w * 0.08} ${h * 0.3}L${w * 0.3} ${h * 0.55}L${w / 2} ${h * 0.12}L${w * 0.7} ${h * 0.55}L${w * 0.92} ${h * 0.3}L${w * 0.84} ${h * 0.9}H${w * 0.16}Z" fill="${strong}"/>`)
 }
 
 function avatar(w: number): string {
@@ -353,6 +359,8 @@ export function placeholder(path: string): string {
       return frame(w, h, colours)
     case 'card':
       return card(w, h)
+    case 'crown':
+      return crown(w, h, colours)
     default:
       return mark(kind, w, colours)
   }

@@ -31,6 +31,9 @@ describe('placeholder pictures of the fake back end', () => {
     ['/bg/img/serve/gou.png', [120, 120]],
     ['/bg/img/login/jinatou.png', [40, 40]],
     ['/bg/img/guanbi.png', [60, 60]],
+    // drawn 4:3 over the ranking's first avatars
+    ['/bg/img/index/huanguan.png', [80, 60]],
+    ['/bg/img/index/huangguan-3.png', [80, 60]],
     // the app writes its own texts over these
     ['/bg/img/user/maker-invite/bg-3.png', [750, 600]],
     ['/bg/img/serve/bg.png', [750, 600]],
