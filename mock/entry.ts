@@ -28,17 +28,23 @@ function applyOverrides(): void {
   if (bad) worker.use(badReplies(JSON.parse(bad) as Plan, handlers))
 }
 
-// requests to the fake back end only: the app's own files pass through the worker too
+// requests to the fake back end only: the app's own files pass through the worker too; and how many
+// requests of any kind are still being answered (the benchmark waits for none)
 let requests = 0
+let inFlight = 0
 worker.events.on('request:start', ({ request }) => {
+  inFlight++
   if (request.url.startsWith(API)) requests++
+})
+worker.events.on('request:end', () => {
+  inFlight--
 })
 
 async function start(): Promise<void> {
   applyOverrides()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)
-  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API, requests: () => requests } })
+  Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API, requests: () => requests, inFlight: () => inFlight } })
   startApp()
   // the benchmark drives the page stack from outside
   Object.assign(globalThis, { __shell: shell })

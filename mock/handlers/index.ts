@@ -19,6 +19,9 @@ import { certificationHandlers } from './certification'
 import { partnerHandlers } from './partner'
 import { walletHandlers } from './wallet'
 import { paymentHandlers } from './payment'
+import { routes } from '../routes'
 
 // certification, applications and uploads first: their documents and files sit below the image base that appHandlers answers with pictures
-export const handlers = [...certificationHandlers, ...applicationHandlers, ...uploadHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]
+export const handlers = [
+  routes([...certificationHandlers, ...applicationHandlers, ...uploadHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]),
+]

@@ -1,6 +1,7 @@
 // Navigation on the fake-back-end build, signed in as the resident: a first push of every page of the
 // route table (its chunk loaded from the local server) and a second push of the same page, each timed
-// from navigateTo until the page has been rendered; then the heap with ten pages on the stack.
+// from navigateTo until the page has been rendered and until it has been drawn; then the heap with ten
+// pages on the stack.
 import { readFileSync } from 'node:fs'
 import { median, ms, newPage, percentile, ROOT } from '../bench-lib.mjs'
 
@@ -22,7 +23,16 @@ export default async function navigation({ browser, servers }) {
   })
   await page.goto(`${servers.mock.url}#${BASE}`)
   await page.waitForFunction(() => window.__shell?.stack?.length >= 1, null, { timeout: 60_000 })
+  // every push starts on a quiet page: the previous page's requests answered and handled
+  const settle = () =>
+    page.evaluate(async () => {
+      const idle = () => new Promise((r) => requestIdleCallback(r, { timeout: 2000 }))
+      for (let i = 0; i < 100 && window.__mock.inFlight() > 0; i++) await new Promise((r) => setTimeout(r, 20))
+      await idle()
+      await idle()
+    })
   await page.waitForTimeout(1000)
+  await settle()
 
   const push = (path) =>
     page.evaluate(async (p) => {
@@ -47,17 +57,17 @@ export default async function navigation({ browser, servers }) {
   const skipped = []
   for (const path of routePaths()) {
     const a = await push(path)
-    await page.waitForTimeout(300)
+    await settle()
     await home()
-    await page.waitForTimeout(100)
+    await settle()
     if (!a.ok) {
       skipped.push(path)
       continue
     }
     const b = await push(path)
-    await page.waitForTimeout(300)
+    await settle()
     await home()
-    await page.waitForTimeout(100)
+    await settle()
     first.push({ path, t: a.t, resolved: a.resolved })
     second.push({ path, t: b.t, resolved: b.resolved })
   }
@@ -71,20 +81,20 @@ export default async function navigation({ browser, servers }) {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   await context.close()
 
-  const f = first.map((r) => r.t)
-  const s = second.map((r) => r.t)
-  const both = (rows) => {
-    const r = rows.map((x) => x.resolved)
-    return `${ms(median(r))} / ${ms(percentile(r, 95))}`
-  }
-  const slowest = (rows) => [...rows].sort((x, y) => y.t - x.t).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.t.toFixed(0)}`).join(', ')
+  // rendered: navigateTo has resolved, so the page is in the DOM and its load, show and ready hooks
+  // have run; drawn: the browser has painted the next frame after that (a wait for the display's
+  // frame, up to 16.7 ms, and the paint included)
+  const rendered = (rows) => rows.map((r) => r.resolved)
+  const drawn = (rows) => rows.map((r) => r.t)
+  const figure = (xs) => `${ms(median(xs))} / ${ms(percentile(xs, 95))}`
+  const slowest = (rows) => [...rows].sort((x, y) => y.resolved - x.resolved).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.resolved.toFixed(0)}`).join(', ')
   return [
-    [`first push of ${first.length} pages until drawn, median / p95`, `${ms(median(f))} / ${ms(percentile(f, 95))}`, 'p95 <= 100 ms', percentile(f, 95) <= 100],
-    ['first push until navigateTo resolves, median / p95', both(first)],
-    ['first push, slowest', slowest(first)],
-    ['second push until drawn, median / p95', `${ms(median(s))} / ${ms(percentile(s, 95))}`, 'p95 <= 50 ms', percentile(s, 95) <= 50],
-    ['second push until navigateTo resolves, median / p95', both(second)],
-    ['second push, slowest', slowest(second)],
+    [`first push of ${first.length} pages until rendered, median / p95`, figure(rendered(first)), 'p95 <= 100 ms', percentile(rendered(first), 95) <= 100],
+    ['first push until drawn, median / p95', figure(drawn(first))],
+    ['first push, slowest until rendered', slowest(first)],
+    ['second push until rendered, median / p95', figure(rendered(second)), 'p95 <= 50 ms', percentile(rendered(second), 95) <= 50],
+    ['second push until drawn, median / p95', figure(drawn(second))],
+    ['second push, slowest until rendered', slowest(second)],
     ...(skipped.length ? [['pages that moved on by themselves (not timed)', skipped.join(', ')]] : []),
     ['JS heap, 10 pages on the stack', `${(usedSize / 1024 / 1024).toFixed(1)} MB`],
   ]

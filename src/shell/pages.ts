@@ -12,13 +12,25 @@ const pathOf = (file: string) => file.replace(/^\.\./, '').replace(/\.vue$/, '')
 const loaders = new Map<string, PageLoader>()
 for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), load)
 for (const [file, module] of Object.entries(entry)) loaders.set(pathOf(file), () => Promise.resolve(module))
+// a page opened before opens again without going through the module loader
+const loaded = new Map<string, { default: Component }>()
 
 export function pageLoader(path: string): PageLoader | undefined {
-  return loaders.get(path)
+  const load = loaders.get(path)
+  if (!load) return undefined
+  return async () => {
+    const known = loaded.get(path)
+    if (known) return known
+    const module = await load()
+    // a stand-in set meanwhile is not overwritten by the page it replaced
+    if (loaders.get(path) === load) loaded.set(path, module)
+    return module
+  }
 }
 
 /** Lets tests stand a component in for a page. */
 export function setPageLoader(path: string, loader: PageLoader | undefined): void {
+  loaded.delete(path)
   if (loader) loaders.set(path, loader)
   else loaders.delete(path)
 }
