@@ -42,9 +42,17 @@ export interface SystemInfo {
 }
 
 // the app draws in a phone-sized column (#app) that a desktop window is wider than
+// Measured once and again after a resize only: measuring while a page is being opened would lay out
+// the whole new page at once, in the middle of its opening.
+let column: { width: number; height: number } | undefined
+
 function appColumn(): { width: number; height: number } | undefined {
-  const box = typeof document === 'undefined' ? undefined : document.getElementById('app')?.getBoundingClientRect()
-  return box && box.width > 0 && box.height > 0 ? { width: box.width, height: box.height } : undefined
+  if (column || typeof document === 'undefined') return column
+  const box = document.getElementById('app')?.getBoundingClientRect()
+  if (!box || box.width <= 0 || box.height <= 0) return undefined
+  column = { width: box.width, height: box.height }
+  addEventListener('resize', () => (column = undefined), { once: true })
+  return column
 }
 
 export function getSystemInfo(): SystemInfo {
