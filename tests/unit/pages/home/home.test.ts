@@ -213,6 +213,28 @@ describe('home container: sign-in gate', () => {
     expect(current()).toBe('home')
   })
 
+  it.each([
+    ['a profile switches to the tab', 200, { mobile: '13800000001' }, 'serve'],
+    ['a refusal opens the sign-in page', 400, null, undefined],
+  ])('signed in, a tap before the profile has come back waits for it: %s', async (_, code, data, tab) => {
+    let answer!: () => void
+    const answered = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(`${baseUrl}/user/info`, async () => {
+        await answered
+        return HttpResponse.json({ code, msg: code === 200 ? 'success' : '拒绝', data })
+      }),
+    )
+    await openHome({ identity: 1, signedIn: true })
+    await tap('serve')
+    expect(topPath()).toBe(HOME)
+    expect(current()).toBe('home')
+    answer()
+    await settle()
+    expect(topPath()).toBe(tab ? HOME : LOGIN)
+    expect(current()).toBe(tab ?? 'home')
+  })
+
   it('signed in, 首页 and 我的 reload the profile', async () => {
     await openHome({ identity: 1, signedIn: true })
     expect(sent('/user/info')).toBe(1)
