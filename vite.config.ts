@@ -54,17 +54,34 @@ function vantIcons(): Plugin {
   }
 }
 
-// The agreement on a first start goes through the sanitiser, which is not in the entry chunk: the page
-// fetches its chunk alongside the entry, so it is there (compiled) when the text arrives.
-function preloadSanitiser(): Plugin {
+// What the first screen goes on to without a request of its own: the release entry (src/main.ts) evaluates
+// the app only after the agreement sheet works, and on a first start the entry page of the fake-back-end
+// build loads the sanitiser. Their chunks, the chunks those import and their styles are fetched alongside
+// the entry, so they are there (compiled) when wanted.
+function preloadFirstScreen(modules: string[]): Plugin {
   return {
-    name: 'preload-sanitiser',
+    name: 'preload-first-screen',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.moduleIds.some((id) => id.endsWith('/src/utils/rich-text.ts')))
-        return chunk ? [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }] : []
+        const bundle = ctx.bundle ?? {}
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string): void => {
+          const chunk = bundle[fileName]
+          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) visit(chunk.fileName)
+        }
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+        ]
       },
     },
   }
@@ -74,7 +91,7 @@ export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vantIcons(), vue(), mockEntry(mock), preloadSanitiser()],
+    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(['/src/start.ts', '/src/utils/rich-text.ts'])],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

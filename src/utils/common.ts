@@ -1,4 +1,4 @@
-// Small helpers shared by the screens: the confirm dialog, the login test, copying, rich text, pictures.
+// Small helpers shared by the screens: the confirm dialog, the login test, copying, pictures.
 import { setClipboard } from '@/platform/system'
 import { showConfirm, showToast } from '@/platform/ui'
 import { storedToken } from './session'
@@ -23,21 +23,6 @@ export function copy(text: string): void {
     () => showToast({ title: '复制成功', icon: 'none' }),
     () => undefined,
   )
-}
-
-const IMG_TAG = /<img[^>]*>/gi
-const IMG_OWN_ATTRS = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
-const STYLE_ATTR = /style\s*=\s*"([^"]+)"/gi
-const WIDTH_DECL = /width:[^;]*;/gi
-
-/** Fits server HTML to the phone: images at most full width, paragraphs in the reading size. */
-export function formatRichText(html: string | null | undefined): string {
-  if (typeof html !== 'string') return ''
-  return html
-    .replace(IMG_TAG, (tag) => tag.replace(IMG_OWN_ATTRS, ''))
-    .replace(STYLE_ATTR, (attr, value: string) => attr.replace(value, value.replace(WIDTH_DECL, 'max-width:100%;')))
-    .replace(/<img/gi, '<img style="max-width:100%;height:auto;display:block;margin:0px auto;"')
-    .replace(/<p/gi, '<p style="font-size: 1.3rem;margin-bottom: 10px;"')
 }
 
 /** Reads a picture (a blob, or an address the page can fetch) as a base64 data URL. */

@@ -2,7 +2,21 @@
 // that could run (scripts, event attributes, javascript: links) and of anything that reaches outside its
 // own block: style sheets, the app's class and id hooks, and inline declarations that move it elsewhere.
 import DOMPurify from 'dompurify'
-import { formatRichText } from './common'
+
+const IMG_TAG = /<img[^>]*>/gi
+const IMG_OWN_ATTRS = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
+const STYLE_ATTR = /style\s*=\s*"([^"]+)"/gi
+const WIDTH_DECL = /width:[^;]*;/gi
+
+/** Fits server HTML to the phone: images at most full width, paragraphs in the reading size. */
+export function formatRichText(html: string | null | undefined): string {
+  if (typeof html !== 'string') return ''
+  return html
+    .replace(IMG_TAG, (tag) => tag.replace(IMG_OWN_ATTRS, ''))
+    .replace(STYLE_ATTR, (attr, value: string) => attr.replace(value, value.replace(WIDTH_DECL, 'max-width:100%;')))
+    .replace(/<img/gi, '<img style="max-width:100%;height:auto;display:block;margin:0px auto;"')
+    .replace(/<p/gi, '<p style="font-size: 1.3rem;margin-bottom: 10px;"')
+}
 
 // text, colours, sizes and spacing stay in the block; position, z-index, transforms, shadows, outlines
 // and border pictures place or paint it over the rest of the screen

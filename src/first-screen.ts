@@ -1,0 +1,87 @@
+// A first start: the agreement sheet that index.html draws in the first frame is made usable before the
+// app's own code is evaluated. Its text comes from the reply index.html asked for, through the sanitiser;
+// its buttons and links work from then on: a tap is kept, and the entry page acts on it once the app is up
+// (its own sheet then takes the place of this one, with the same text).
+import { api } from './config/api'
+import { baseUrl } from './config/base'
+import type { EarlyRequest } from './platform/http'
+import { richText } from './utils/rich-text'
+
+export interface FirstAgreement {
+  title: string
+  content: string
+}
+
+/** What was tapped on the sheet before the app was up: a button, or the link to article `jump`. */
+export type FirstTap = 'agree' | 'refuse' | { jump: number }
+
+let agreement: FirstAgreement | undefined
+let tap: FirstTap | undefined
+
+const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
+
+async function readAgreement(early: EarlyRequest): Promise<FirstAgreement | undefined> {
+  try {
+    // a clone: a reply this sheet does not show stays whole for the entry page
+    const body: unknown = await early.reply.then((res) => res.clone().json())
+    if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return undefined
+    const { title, content } = body.data
+    return { title: typeof title === 'string' ? title : '', content: richText(typeof content === 'string' ? content : '') }
+  } catch {
+    return undefined
+  }
+}
+
+function keep(el: Element | null | undefined, what: FirstTap): void {
+  if (!el) return
+  const onTap = () => {
+    tap ??= what
+  }
+  if (el instanceof HTMLButtonElement) {
+    el.disabled = false
+    el.onclick = onTap
+  } else {
+    el.setAttribute('role', 'link')
+    el.setAttribute('tabindex', '0')
+    ;(el as HTMLElement).onclick = onTap
+    ;(el as HTMLElement).onkeydown = (e) => e.key === 'Enter' && onTap()
+  }
+}
+
+/**
+ * Fills and arms the drawn sheet when index.html drew one and asked for the agreement, and that reply is
+ * the agreement (code 200, a record). Anything else is left to the entry page as it stands. Never rejects.
+ */
+export async function readyFirstScreen(doc: Document = document): Promise<void> {
+  const sheet = doc.querySelector('#app .privacy-sheet')
+  const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  const url = `${baseUrl}${api.getArticleDetails}?id=10`
+  const early = requests?.find((r) => r.url === url)
+  if (!sheet || !requests || !early) return
+  const read = await readAgreement(early)
+  // the app took over meanwhile
+  if (!read || !sheet.isConnected) return
+  requests.splice(requests.indexOf(early), 1)
+  agreement = read
+  sheet.querySelector('.privacy-title')!.textContent = read.title
+  sheet.querySelector('.privacy-content')!.innerHTML = read.content
+  const [user, privacy] = sheet.querySelectorAll('.privacy-links a')
+  keep(user, { jump: 10 })
+  keep(privacy, { jump: 9 })
+  keep(sheet.querySelector('.privacy-refuse'), 'refuse')
+  keep(sheet.querySelector('.privacy-agree'), 'agree')
+}
+
+/** The agreement the drawn sheet showed, once. */
+export function takeFirstAgreement(): FirstAgreement | undefined {
+  const taken = agreement
+  agreement = undefined
+  return taken
+}
+
+/** The first tap on the drawn sheet, once. */
+export function takeFirstTap(): FirstTap | undefined {
+  const taken = tap
+  tap = undefined
+  return taken
+}
