@@ -4,7 +4,7 @@
 // `node scripts/lighthouse.mjs` prints a table (performance / accessibility / best practices) and keeps
 // the reports in test-results/lighthouse/. Lighthouse comes from the npm registry through npx; the
 // browser is Debian's Chromium, started here with a debugging port after the page's storage is seeded.
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -32,21 +32,30 @@ const screens = [
 /** Lighthouse in a Chromium of our own whose storage for `url` holds `seed` (it resets none of it). */
 async function audit(url, seed, name) {
   const profile = mkdtempSync(join(tmpdir(), 'lighthouse-'))
-  const context = await chromium.launchPersistentContext(profile, { executablePath: chromiumPath(), headless: true, args: [...FLAGS, `--remote-debugging-port=${DEBUG_PORT}`] })
+  const browser = spawn(chromiumPath(), [...FLAGS, `--remote-debugging-port=${DEBUG_PORT}`, `--user-data-dir=${profile}`, '--no-first-run', 'about:blank'], { stdio: 'ignore', detached: true })
   try {
+    const endpoint = `http://127.0.0.1:${DEBUG_PORT}`
+    for (let i = 0; ; i++) {
+      if (await fetch(`${endpoint}/json/version`).then((r) => r.ok, () => false)) break
+      if (i > 100) throw new Error('Chromium did not open its debugging port')
+      await new Promise((r) => setTimeout(r, 100))
+    }
     if (seed) {
-      // an empty page of the same origin, so the app does not run while its storage is written
-      const page = await context.newPage()
+      // an empty page of the same origin, so the app does not run while its storage is written; then
+      // Playwright lets go, and Lighthouse has the browser to itself
+      const cdp = await chromium.connectOverCDP(endpoint)
+      const page = await cdp.contexts()[0].newPage()
       const blank = new URL('seed.html', url).href
       await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }))
       await page.goto(blank)
       await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(`larkspin:${k}`, JSON.stringify(v))), Object.entries(seed))
       await page.close()
+      await cdp.close()
     }
     const report = `${OUT}/${name}.json`
     const args = ['-y', LIGHTHOUSE, url, `--port=${DEBUG_PORT}`, '--only-categories=performance,accessibility,best-practices', '--output=json', `--output-path=${report}`, '--quiet']
     if (seed) args.push('--disable-storage-reset')
-    execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'] })
+    execFileSync('npx', args, { stdio: ['ignore', 'ignore', 'inherit'], timeout: 180_000 })
     const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'))
     const score = (c) => Math.round(categories[c].score * 100)
     const lost = Object.values(audits)
@@ -54,7 +63,12 @@ async function audit(url, seed, name) {
       .map((a) => a.id)
     return [score('performance'), score('accessibility'), score('best-practices'), lost]
   } finally {
-    await context.close()
+    try {
+      process.kill(-browser.pid, 'SIGTERM')
+    } catch {
+      // gone already
+    }
+    await new Promise((r) => setTimeout(r, 500))
     rmSync(profile, { recursive: true, force: true })
   }
 }

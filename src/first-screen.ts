@@ -1,11 +1,10 @@
 // A first start: the agreement sheet that index.html draws in the first frame is made usable before the
 // app's own code is evaluated. Its text comes from the reply index.html asked for, through the sanitiser;
-// its buttons and links work from then on: a tap is kept, and the entry page acts on it once the app is up
-// (its own sheet then takes the place of this one, with the same text).
+// its buttons and links work at once, as the entry page's do: a tap is kept, and the entry page acts on it
+// once the app is up (its own sheet then takes the place of this one, with the same text).
 import { api } from './config/api'
 import { baseUrl } from './config/base'
 import type { EarlyRequest } from './platform/http'
-import { richText } from './utils/rich-text'
 
 export interface FirstAgreement {
   title: string
@@ -22,9 +21,13 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 
 async function readAgreement(early: EarlyRequest): Promise<FirstAgreement | undefined> {
   try {
+    // the sanitiser's chunk is fetched beside the entry (the entry page's own import of it stays lazy)
+    const sanitiser = import('./utils/rich-text')
+    sanitiser.catch(() => undefined)
     // a clone: a reply this sheet does not show stays whole for the entry page
     const body: unknown = await early.reply.then((res) => res.clone().json())
     if (!isRecord(body) || body.code !== 200 || !isRecord(body.data)) return undefined
+    const { richText } = await sanitiser
     const { title, content } = body.data
     return { title: typeof title === 'string' ? title : '', content: richText(typeof content === 'string' ? content : '') }
   } catch {
@@ -48,28 +51,38 @@ function keep(el: Element | null | undefined, what: FirstTap): void {
   }
 }
 
+// how long the app waits for the agreement to fill this sheet first: past that it starts, and its entry
+// page takes the reply when it comes
+const WAIT = 1000
+
+async function fill(sheet: Element, requests: EarlyRequest[], early: EarlyRequest): Promise<void> {
+  const read = await readAgreement(early)
+  const i = requests.indexOf(early)
+  // the app took over meanwhile
+  if (!read || i < 0 || !sheet.isConnected) return
+  requests.splice(i, 1)
+  agreement = read
+  sheet.querySelector('.privacy-title')!.textContent = read.title
+  sheet.querySelector('.privacy-content')!.innerHTML = read.content
+}
+
 /**
- * Fills and arms the drawn sheet when index.html drew one and asked for the agreement, and that reply is
- * the agreement (code 200, a record). Anything else is left to the entry page as it stands. Never rejects.
+ * When index.html drew the sheet and asked for the agreement: arms the sheet's buttons and links, and fills
+ * it in when that reply is the agreement (code 200, a record); anything else is left to the entry page as
+ * it stands. Resolves when it is filled, or failed, or after `wait` ms; never rejects.
  */
-export async function readyFirstScreen(doc: Document = document): Promise<void> {
+export async function readyFirstScreen(doc: Document = document, wait = WAIT): Promise<void> {
   const sheet = doc.querySelector('#app .privacy-sheet')
   const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
   const url = `${baseUrl}${api.getArticleDetails}?id=10`
   const early = requests?.find((r) => r.url === url)
   if (!sheet || !requests || !early) return
-  const read = await readAgreement(early)
-  // the app took over meanwhile
-  if (!read || !sheet.isConnected) return
-  requests.splice(requests.indexOf(early), 1)
-  agreement = read
-  sheet.querySelector('.privacy-title')!.textContent = read.title
-  sheet.querySelector('.privacy-content')!.innerHTML = read.content
   const [user, privacy] = sheet.querySelectorAll('.privacy-links a')
   keep(user, { jump: 10 })
   keep(privacy, { jump: 9 })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
   keep(sheet.querySelector('.privacy-agree'), 'agree')
+  await Promise.race([fill(sheet, requests, early), new Promise((resolve) => setTimeout(resolve, wait))])
 }
 
 /** The agreement the drawn sheet showed, once. */

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { api } from '@/config/api'
 import { baseHttp, baseUrl } from '@/config/base'
 import { readyFirstScreen } from '@/first-screen'
@@ -21,16 +21,16 @@ const html = readFileSync(`${process.cwd()}/index.html`, 'utf8')
 const firstFrame = /<script>([\s\S]*?)<\/script>/.exec(html)![1].replace('%MODE%', 'production').replace('%VITE_SERVER%', baseHttp)
 
 let asked = 0
-function answer(reply: () => Response): void {
+function answer(reply: () => Response | Promise<Response>): void {
   asked = 0
   server.use(http.get(`${baseUrl}${api.getArticleDetails}`, () => (asked++, reply())))
 }
 
 /** A first start up to the moment the app's code is evaluated. */
-async function drawnSheet(): Promise<Element> {
+async function drawnSheet(wait?: number): Promise<Element> {
   document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
   new Function(firstFrame)()
-  await readyFirstScreen()
+  await readyFirstScreen(document, wait)
   return document.querySelector('#app .privacy-sheet')!
 }
 
@@ -41,6 +41,8 @@ async function appUp() {
   fakePage(ARTICLE, defineComponent({ render: () => h('div', 'article') }))
   return mountApp(PRIVACY)
 }
+
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
 const AGREEMENT = { code: 200, msg: '', data: { title: '用户协议', content: '<p>欢迎使用<script>alert(1)</script></p>' } }
 
@@ -95,12 +97,21 @@ describe('the agreement sheet drawn before the app is up', () => {
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '没有', data: null })],
     ['a reply whose data is no record', () => HttpResponse.json({ code: 200, msg: '', data: ['用户协议'] })],
     ['no reply', () => HttpResponse.error()],
-  ])('after %s stays as drawn and leaves the reply to the entry page', async (_case, reply) => {
+  ])('after %s shows no text and leaves the reply to the entry page', async (_case, reply) => {
     answer(reply)
     const sheet = await drawnSheet()
     expect(sheet.querySelector('.privacy-title')!.textContent).toBe('')
-    for (const b of sheet.querySelectorAll('button')) expect(b.disabled).toBe(true)
     const wrapper = await appUp()
     expect(wrapper.find('.privacy-title').text()).toBe('')
+    expect(button('同意')).toBeTruthy()
+  })
+
+  it('lets the app start when the reply is late; the entry page shows it when it comes, asking once', async () => {
+    answer(async () => (await delay(300), HttpResponse.json(AGREEMENT)))
+    const sheet = await drawnSheet(50)
+    expect(sheet.querySelector('.privacy-title')!.textContent).toBe('')
+    const wrapper = await appUp()
+    await vi.waitFor(() => expect(wrapper.find('.privacy-title').text()).toBe('用户协议'))
+    expect(asked).toBe(1)
   })
 })
