@@ -1,7 +1,7 @@
 // Lighthouse (mobile) on the screens that are to stay accessible: the entry page of the release build (its
 // server a local stand-in that answers, as the benchmark's) and of the fake-back-end build, and, on the
 // fake-back-end build, each identity's home container, the sign-in page and the renewal page. Not a test:
-// `node scripts/lighthouse.mjs` prints a table (performance / accessibility / best practices) and keeps
+// `node scripts/lighthouse.mjs [word...]` prints a table (of the screens whose name or build holds a word) (performance / accessibility / best practices) and keeps
 // the reports in test-results/lighthouse/. Lighthouse comes from the npm registry through npx; the
 // browser is Debian's Chromium, started here with a debugging port after the page's storage is seeded.
 import { execFileSync, spawn } from 'node:child_process'
@@ -84,7 +84,9 @@ async function main() {
   }
   const rows = []
   try {
+    const only = process.argv.slice(2)
     for (const [i, s] of screens.entries()) {
+      if (only.length && !only.some((o) => `${s.name} ${s.build}`.includes(o))) continue
       console.error(`lighthouse: ${s.name}, ${s.build}`)
       rows.push([s.name, s.build, ...(await audit(servers[s.build].url + s.path, s.seed, `${i}-${s.build}`))])
     }
