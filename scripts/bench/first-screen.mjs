@@ -1,8 +1,10 @@
 // The first screen of a first start, side by side: the release build, the same agreement sheet as a plain
-// Vue app (bench/plain) and as a static page. The figure is the moment the sheet is usable: its "同意"
-// button enabled with a click handler and the agreement text on screen. Runs are interleaved, in a
-// rotating order; each is a cold start in a fresh context. Also: the layout shift of that first screen in
-// the release build, the fake-back-end build and the dev server.
+// Vue app (bench/plain) and as a static page. The figure is the moment the sheet is usable: the agreement
+// text is on screen and a tap on "同意" has done what it does (the agreement flag is stored). The tap is
+// made the moment the button is shown enabled with a click handler; a button that only takes the tap and
+// acts later counts when it acts. Runs are interleaved, in a rotating order; each is a cold start in a
+// fresh context. Also: the layout shift of that first screen (until the tap) in the release build, the
+// fake-back-end build and the dev server.
 import { gzipSync } from 'node:zlib'
 import { median, ms, newPage } from '../bench-lib.mjs'
 
@@ -11,21 +13,32 @@ export const SENTENCE = '欢迎使用 Larkspin 社区环保服务。'
 const CONTENT = `<p>${SENTENCE}</p>` + Array.from({ length: 24 }, (_, i) => `<p><strong>第${i + 1}条</strong> 为向您提供上门环保服务，我们会在您同意后收集服务所需的联系方式与服务地址，并仅用于该服务。</p>`).join('')
 export const AGREEMENT = { code: 200, msg: '', data: { title: '用户协议', content: CONTENT, version: '1.0.17', forced: 0 } }
 
-// records when the sheet becomes usable and the layout shift until then, the same way on every page
+// records when the sheet is shown ready, when the tap made then has taken effect, and the layout shift
+// until the tap, the same way on every page
 const PROBE = `
-  window.__bench = { usableAt: undefined, shift: 0 };
+  window.__bench = { readyAt: undefined, usableAt: undefined, shift: 0 };
+  let tapped = false;
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__bench.shift += e.value;
+      for (const e of list.getEntries()) if (!e.hadRecentInput && !tapped) window.__bench.shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
   } catch (e) {}
+  // the static page, the plain app and the app each store their agreement flag under their own key
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (tapped && window.__bench.usableAt === undefined && /^(a|is_agreement|larkspin:is_agreement)$/.test(key)) window.__bench.usableAt = performance.now();
+    return setItem.call(this, key, value);
+  };
   // Vue keeps an element's listeners under the symbol _vei
   const vueClick = (el) => Object.getOwnPropertySymbols(el).some((k) => k.description === '_vei' && el[k].onClick);
   (function check() {
     const b = [...document.querySelectorAll('button')].find((x) => x.textContent.trim() === '同意');
-    const works = b && !b.disabled && b.getBoundingClientRect().height > 0 && (b.onclick || vueClick(b));
-    if (works && document.body.innerText.includes(${JSON.stringify(SENTENCE)})) window.__bench.usableAt = performance.now();
-    else requestAnimationFrame(check);
+    const ready = b && !b.disabled && b.getBoundingClientRect().height > 0 && (b.onclick || vueClick(b));
+    if (ready && document.body.innerText.includes(${JSON.stringify(SENTENCE)})) {
+      window.__bench.readyAt = performance.now();
+      tapped = true;
+      b.click();
+    } else requestAnimationFrame(check);
   })();
 `
 
@@ -60,11 +73,11 @@ async function coldStart(browser, url) {
   }
   // late shifts count too
   await page.waitForTimeout(1000)
-  const { usableAt, shift } = await page.evaluate(() => window.__bench)
+  const { readyAt, usableAt, shift } = await page.evaluate(() => window.__bench)
   const until = started + usableAt + 50
   const before = scripts.filter((r) => r.at <= until)
   await context.close()
-  return { ms: usableAt, shift, gz: before.reduce((a, r) => a + r.gz, 0), raw: before.reduce((a, r) => a + r.raw, 0) }
+  return { ms: usableAt, ready: readyAt, shift, gz: before.reduce((a, r) => a + r.gz, 0), raw: before.reduce((a, r) => a + r.raw, 0) }
 }
 
 export default async function firstScreen({ browser, servers }) {
@@ -91,7 +104,8 @@ export default async function firstScreen({ browser, servers }) {
     shifts[name] = worst
   }
   return [
-    [`usable first screen, median of ${RUNS} (static page / plain Vue app / release)`, `${ms(t.static)} / ${ms(t.plain)} / ${ms(t.release)}`],
+    [`usable first screen (a tap on 同意 has taken effect), median of ${RUNS} (static page / plain Vue app / release)`, `${ms(t.static)} / ${ms(t.plain)} / ${ms(t.release)}`],
+    [`first screen shown ready (text, 同意 enabled), median (static page / plain Vue app / release)`, kinds.map(([k]) => ms(median(runs[k].map((r) => r.ready)))).join(' / ')],
     ['usable first screen, release : plain Vue app', (t.release / t.plain).toFixed(2), '<= 1.00', t.release <= t.plain],
     ['usable first screen, release : static page', (t.release / t.static).toFixed(2)],
     ['usable first screen, plain Vue app : static page', (t.plain / t.static).toFixed(2)],
