@@ -54,8 +54,8 @@ function vantIcons(): Plugin {
   }
 }
 
-// What the first screen goes on to without a request of its own: the release entry (src/main.ts) evaluates
-// the app only after the agreement sheet works, and on a first start the entry page of the fake-back-end
+// What the first screen goes on to without a request of its own: the release entry (src/main.ts) loads
+// the app beside the drawn agreement sheet, and on a first start the entry page of the fake-back-end
 // build loads the sanitiser. Their chunks, the chunks those import and their styles are fetched alongside
 // the entry, so they are there (compiled) when wanted.
 function preloadFirstScreen(modules: string[]): Plugin {

@@ -1,7 +1,7 @@
 import { readyFirstScreen } from './first-screen'
 
-// the agreement sheet of a first start works before the rest of the app is evaluated
+// the agreement sheet of a first start shows its text and keeps a tap while the app loads beside it
 void readyFirstScreen()
-  .then(() => import('./start'))
+import('./start')
   .then(({ start }) => start())
   .catch((e: unknown) => console.error('the app did not load', e))
