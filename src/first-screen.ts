@@ -1,7 +1,7 @@
-// A first start: the agreement sheet that index.html draws in the first frame is made usable before the
-// app's own code is evaluated. Its text comes from the reply index.html asked for, through the sanitiser;
-// its buttons and links work at once, as the entry page's do: a tap is kept, and the entry page acts on it
-// once the app is up (its own sheet then takes the place of this one, with the same text).
+// A first start: the agreement sheet that index.html draws in the first frame shows its text and takes taps
+// while the app loads beside it. The text comes from the reply index.html asked for, through the sanitiser,
+// and the entry page shows the same without reading that reply again; a tap is kept, and the entry page
+// acts on it once the app is up (its own sheet then takes the place of this one).
 import { api } from './config/api'
 import { baseUrl } from './config/base'
 import type { EarlyRequest } from './platform/http'
@@ -14,7 +14,7 @@ export interface FirstAgreement {
 /** What was tapped on the sheet before the app was up: a button, or the link to article `jump`. */
 export type FirstTap = 'agree' | 'refuse' | { jump: number }
 
-let agreement: FirstAgreement | undefined
+let reading: Promise<FirstAgreement | undefined> | undefined
 let tap: FirstTap | undefined
 
 const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
@@ -51,27 +51,12 @@ function keep(el: Element | null | undefined, what: FirstTap): void {
   }
 }
 
-// how long the app waits for the agreement to fill this sheet first: past that it starts, and its entry
-// page takes the reply when it comes
-const WAIT = 1000
-
-async function fill(sheet: Element, requests: EarlyRequest[], early: EarlyRequest): Promise<void> {
-  const read = await readAgreement(early)
-  const i = requests.indexOf(early)
-  // the app took over meanwhile
-  if (!read || i < 0 || !sheet.isConnected) return
-  requests.splice(i, 1)
-  agreement = read
-  sheet.querySelector('.privacy-title')!.textContent = read.title
-  sheet.querySelector('.privacy-content')!.innerHTML = read.content
-}
-
 /**
  * When index.html drew the sheet and asked for the agreement: arms the sheet's buttons and links, and fills
  * it in when that reply is the agreement (code 200, a record); anything else is left to the entry page as
- * it stands. Resolves when it is filled, or failed, or after `wait` ms; never rejects.
+ * it stands. Resolves when it is filled or failed; never rejects.
  */
-export async function readyFirstScreen(doc: Document = document, wait = WAIT): Promise<void> {
+export async function readyFirstScreen(doc: Document = document): Promise<void> {
   const sheet = doc.querySelector('#app .privacy-sheet')
   const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
   const url = `${baseUrl}${api.getArticleDetails}?id=10`
@@ -82,13 +67,29 @@ export async function readyFirstScreen(doc: Document = document, wait = WAIT): P
   keep(privacy, { jump: 9 })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
   keep(sheet.querySelector('.privacy-agree'), 'agree')
-  await Promise.race([fill(sheet, requests, early), new Promise((resolve) => setTimeout(resolve, wait))])
+  reading = readAgreement(early).then((read) => {
+    if (!read) return undefined
+    // the entry page takes the agreement from here, not from that reply
+    const i = requests.indexOf(early)
+    if (i >= 0) requests.splice(i, 1)
+    // unless the app has taken over meanwhile
+    if (sheet.isConnected) {
+      sheet.querySelector('.privacy-title')!.textContent = read.title
+      sheet.querySelector('.privacy-content')!.innerHTML = read.content
+    }
+    return read
+  })
+  await reading
 }
 
-/** The agreement the drawn sheet showed, once. */
-export function takeFirstAgreement(): FirstAgreement | undefined {
-  const taken = agreement
-  agreement = undefined
+/**
+ * The agreement the drawn sheet shows, or is still reading, once: the entry page shows the same without
+ * reading the reply again. Undefined when the sheet read none; resolves undefined when its reply was no
+ * agreement (that reply is then still there for the entry page).
+ */
+export function takeFirstAgreement(): Promise<FirstAgreement | undefined> | undefined {
+  const taken = reading
+  reading = undefined
   return taken
 }
 

@@ -27,10 +27,11 @@ function answer(reply: () => Response | Promise<Response>): void {
 }
 
 /** A first start up to the moment the app's code is evaluated. */
-async function drawnSheet(wait?: number): Promise<Element> {
+async function drawnSheet(settled = true): Promise<Element> {
   document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
   new Function(firstFrame)()
-  await readyFirstScreen(document, wait)
+  const ready = readyFirstScreen()
+  if (settled) await ready
   return document.querySelector('#app .privacy-sheet')!
 }
 
@@ -106,12 +107,13 @@ describe('the agreement sheet drawn before the app is up', () => {
     expect(button('同意')).toBeTruthy()
   })
 
-  it('lets the app start when the reply is late; the entry page shows it when it comes, asking once', async () => {
+  it('takes the agreement to the entry page when the app is up before the reply, asking once', async () => {
     answer(async () => (await delay(300), HttpResponse.json(AGREEMENT)))
-    const sheet = await drawnSheet(50)
+    const sheet = await drawnSheet(false)
     expect(sheet.querySelector('.privacy-title')!.textContent).toBe('')
     const wrapper = await appUp()
     await vi.waitFor(() => expect(wrapper.find('.privacy-title').text()).toBe('用户协议'))
+    expect(wrapper.find('.privacy-content').html()).toContain('欢迎使用')
     expect(asked).toBe(1)
   })
 })
