@@ -1,6 +1,7 @@
 // Long lists in the benchmark: a list the server sends whole, answered with many rows by the fake back
-// end, timed under CPU throttling: the longest main-thread task while the list draws, and while it is
-// scrolled fast. Each list opens once before it is timed, so its page's code is already loaded.
+// end, timed under CPU throttling: the longest main-thread task from the reply until the first screen of
+// rows is drawn, and while the list is flung fast to its end (which must draw its last row). Each list
+// opens once before it is timed, so its page's code is already loaded.
 import { CPU } from '../bench-lib.mjs'
 
 const LISTS = [
@@ -54,25 +55,59 @@ async function answerWithRows({ endpoint, query, n }) {
   worker.use(http.get(`${api}${endpoint}`, () => HttpResponse.json({ code: 200, msg: 'success', data })))
 }
 
-// long tasks, and the moment the first row is put in (a mutation callback runs inside the inserting task)
-function watchLongTasks(sel) {
+// long tasks, the reply of the endpoint and the moment the first screen of rows is drawn: rows down to the
+// scroller's bottom edge, or every row where they do not fill it
+function watchDrawing({ sel, n }) {
   window.__longTasks = []
-  window.__firstRowAt = undefined
+  window.__screenAt = undefined
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration })
   }).observe({ type: 'longtask' })
-  const seen = new MutationObserver(() => {
-    if (!document.querySelector(sel)) return
-    window.__firstRowAt = performance.now()
+  let checking = false
+  const check = () => {
+    checking = false
+    const rows = [...document.querySelectorAll(sel)]
+    const scroller = [...document.querySelectorAll('.page-body')].find((el) => el.clientHeight)
+    if (!rows.length || !scroller) return
+    const bottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom))
+    if (rows.length < n && bottom < scroller.getBoundingClientRect().bottom) return
+    window.__screenAt = performance.now()
     seen.disconnect()
+  }
+  const seen = new MutationObserver(() => {
+    if (checking) return
+    checking = true
+    requestAnimationFrame(check)
   })
   seen.observe(document.body, { childList: true, subtree: true })
 }
 
-// the longest task that ended after `since` (drawing: from the task that put the first row in, so the
-// push of the page and the fake back end's own work on the reply before it do not count; the mutation
-// callback can read a millisecond past its task's end)
-const longestSince = (page, since) => page.evaluate((t) => Math.max(0, ...window.__longTasks.filter((x) => x.at + x.ms >= t - 5).map((x) => x.ms)), since)
+// when the list's reply arrived (the fake back end answers in the page: its own work before it does not count)
+const replyAt = (page, endpoint, since) =>
+  page.evaluate(({ endpoint, since }) => performance.getEntriesByType('resource').filter((e) => e.name.includes(endpoint) && e.startTime >= since).at(-1)?.responseEnd, { endpoint, since })
+
+// the longest task overlapping [from, to]
+const longestIn = (page, from, to = Infinity) => page.evaluate(({ from, to }) => Math.max(0, ...window.__longTasks.filter((x) => x.at + x.ms >= from && x.at <= to).map((x) => x.ms)), { from, to })
+
+// the scroller's position and the furthest row drawn (rows carry their index in the list)
+const whereAt = (page, sel) =>
+  page.evaluate((sel) => {
+    const el = [...document.querySelectorAll('.page-body')].find((b) => b.clientHeight)
+    const rows = [...document.querySelectorAll(sel)].map((r) => Number(r.closest('[data-index]')?.getAttribute('data-index') ?? -1))
+    return { top: el.scrollTop, left: el.scrollHeight - el.clientHeight - el.scrollTop, last: Math.max(-1, ...rows) + 1 }
+  }, sel)
+
+// the app loads every page's code in idle time after its first screen: timed once that has settled
+async function quiet(page) {
+  await page.waitForFunction(
+    () => {
+      const last = Math.max(0, ...performance.getEntriesByType('resource').map((e) => e.responseEnd))
+      return performance.now() - last > 1000
+    },
+    null,
+    { timeout: 30_000, polling: 250 },
+  )
+}
 
 async function open(page, how) {
   if (how.tab) await page.locator(`.tab-bar .tab[data-cur="${how.tab}"]`).click()
@@ -84,6 +119,11 @@ async function close(page, how) {
   else await page.evaluate(() => window.__shell.navigateBack(1))
   await page.waitForTimeout(300)
 }
+
+// a fast fling (px/s) down through the whole list, in strokes of at most STROKE px, for at most FLING_MS
+const SPEED = 8000
+const STROKE = 24000
+const FLING_MS = 60_000
 
 async function measureOne(browser, url, list, n, cpu) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true, serviceWorkers: 'allow' })
@@ -100,32 +140,41 @@ async function measureOne(browser, url, list, n, cpu) {
   // once to load the page's code, then timed
   await open(page, list.open)
   try {
-    await page.waitForFunction(({ sel, n }) => document.querySelectorAll(sel).length >= n, { sel: list.rows, n }, { timeout: 60_000 })
+    await rows.first().waitFor({ timeout: 60_000 })
   } catch (e) {
     await page.screenshot({ path: 'test-results/bench-long-list.png' })
     throw e
   }
   await close(page, list.open)
+  await quiet(page)
 
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu })
-  await page.evaluate(watchLongTasks, list.rows)
+  const openedAt = await page.evaluate(() => performance.now())
+  await page.evaluate(watchDrawing, { sel: list.rows, n })
   await open(page, list.open)
-  await page.waitForFunction(({ sel, n }) => document.querySelectorAll(sel).length >= n, { sel: list.rows, n }, { timeout: 60_000, polling: 100 })
-  const drawn = await page.evaluate(() => performance.now())
+  await page.waitForFunction(() => window.__screenAt, null, { timeout: 60_000, polling: 100 })
+  const screenAt = await page.evaluate(() => window.__screenAt)
+  const reply = (await replyAt(page, list.endpoint, openedAt)) ?? openedAt
+  const draw = await longestIn(page, reply, screenAt)
   await page.waitForTimeout(300)
-  const drawFrom = await page.evaluate(() => window.__firstRowAt)
-  const draw = await longestSince(page, drawFrom)
 
-  // three quick scrolls down the list (headless Chromium scrolls a synthesized wheel, not a touch fling)
+  // strokes of the wheel down to the end of the page (headless Chromium scrolls a synthesized wheel, not a touch fling)
   const box = await rows.first().boundingBox()
   const flingFrom = await page.evaluate(() => performance.now())
-  await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: Math.max(400, Math.round(box?.y ?? 400)), yDistance: -4000, speed: 4000, gestureSourceType: 'mouse', repeatCount: 3, repeatDelayMs: 100 })
+  let at = await whereAt(page, list.rows)
+  for (const started = Date.now(); at.left > 1 && Date.now() - started < FLING_MS; ) {
+    const stroke = Math.min(STROKE, Math.ceil(at.left))
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: Math.max(400, Math.round(box?.y ?? 400)), yDistance: -stroke, speed: SPEED, gestureSourceType: 'mouse' })
+    const now = await whereAt(page, list.rows)
+    if (now.top <= at.top) break
+    at = now
+  }
   await page.waitForTimeout(300)
-  const fling = await longestSince(page, flingFrom)
-  const flung = await page.evaluate(() => Math.max(...[...document.querySelectorAll('.page-body')].map((el) => el.scrollTop)))
+  const fling = await longestIn(page, flingFrom)
+  at = await whereAt(page, list.rows)
   await context.close()
-  return { draw, drawMs: drawn - drawFrom, fling, flung }
+  return { draw, screenMs: screenAt - reply, fling, flung: at.top, reached: at.last }
 }
 
 /** The long-list rows of the benchmark's table: [measure, value, target, met]. */
@@ -135,8 +184,14 @@ export async function measureLongLists(browser, url, { cpu = CPU } = {}) {
     for (const n of [200, 1000]) {
       const r = await measureOne(browser, url, list, n, cpu)
       const worst = Math.max(r.draw, r.fling)
-      // the longest task while the rows draw / while they are flung; then the time from the first row to the last
-      rows.push([`${list.name} ${n} rows, long task`, `${r.draw.toFixed(0)} / ${r.fling.toFixed(0)} ms (all in ${r.drawMs.toFixed(0)} ms, flung ${r.flung} px)`, '<= 50 ms', worst <= 50])
+      // the longest task from the reply to the first screen of rows / while flung to the end; then how long
+      // the first screen took after the reply, and how far the fling got
+      rows.push([
+        `${list.name} ${n} rows, long task`,
+        `${r.draw.toFixed(0)} / ${r.fling.toFixed(0)} ms (first screen ${r.screenMs.toFixed(0)} ms after the reply; flung ${r.flung.toFixed(0)} px, to row ${r.reached} of ${n})`,
+        '<= 50 ms',
+        worst <= 50 && r.reached === n,
+      ])
     }
   }
   return rows

@@ -5,6 +5,10 @@ export interface PageContext {
   entry: PageEntry
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number): void
+  /** the page's scrolling element, once it is mounted */
+  scroller(): HTMLElement | undefined
+  /** whether the page is the one on screen (a covered page is not displayed) */
+  shown(): boolean
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')

@@ -1,9 +1,11 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Locator } from '@playwright/test'
 import { openSignedIn, shot } from './fixtures'
 
 type Mock = { worker: { use(h: unknown): void }; http: { get(url: string, r: () => unknown): unknown }; HttpResponse: { json(b: unknown): unknown }; api: string }
 
-test('a message list of 300 rows draws every row, off-screen rows appear when scrolled to, and the end mark closes it', async ({ page }) => {
+const scrollTop = (body: Locator) => body.evaluate((el) => el.scrollTop)
+
+test('a message list of 300 rows draws the rows on the screen, the others as they are scrolled to, and the end mark after the last', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1)
   await expect(page.locator('.tab-bar')).toBeVisible()
   await page.evaluate(() => {
@@ -15,26 +17,43 @@ test('a message list of 300 rows draws every row, off-screen rows appear when sc
 
   const rows = page.locator('.msg-row')
   const end = page.locator('.information .end')
-  await expect(rows).toHaveCount(300)
-  await expect(end).toHaveCount(1)
-  // the mark stands after the last row, in the same list
-  await expect(page.locator('.information .list > :last-child')).toHaveClass('end')
+  const row = (n: number) => rows.filter({ has: page.locator('.content', { hasText: new RegExp(`^第${n}条消息$`) }) })
+  await expect(row(1)).toBeInViewport()
+  // the screen and a few rows around it, not the whole list
+  const drawn = await rows.count()
+  expect(drawn).toBeGreaterThan(5)
+  expect(drawn).toBeLessThan(60)
+  await shot(page, 'long-list-1-top')
 
-  // once drawn, the list keeps its height while it is scrolled: nothing grows or shrinks under the finger
+  // the list is as tall as all its rows, and stays so while it is scrolled: nothing grows or shrinks under the finger
   const body = page.locator('.page:visible .page-body')
   const rowHeight = (await rows.first().boundingBox())!.height
   const height = () => body.evaluate((el) => el.scrollHeight)
   const before = await height()
+  expect(before).toBeGreaterThan(rowHeight * 295)
   const firstTop = await rows.first().evaluate((el) => el.getBoundingClientRect().top)
   await body.evaluate((el, top) => el.scrollTo({ top }), firstTop + rowHeight * 150 - 200)
-  await expect(rows.nth(150)).toBeInViewport()
-  await expect(rows.nth(150).locator('.content')).toHaveText('第151条消息')
-  expect((await rows.nth(150).boundingBox())!.height).toBeCloseTo(rowHeight, 0)
-  await shot(page, 'long-list-1-middle')
+  await expect(row(151)).toBeInViewport()
+  expect((await row(151).boundingBox())!.height).toBeCloseTo(rowHeight, 0)
+  await expect(row(1)).toHaveCount(0)
+  expect(await rows.count()).toBeLessThan(60)
+  await shot(page, 'long-list-2-middle')
+
+  // covered by the message it opens and back: the same place, the same rows
+  const offset = await scrollTop(body)
+  const top151 = (await row(151).boundingBox())!.y
+  await row(151).click()
+  await expect(page.locator('.page:visible .page-body')).not.toHaveAttribute('data-page', '/pagesA/information/information')
+  await page.evaluate(() => (globalThis as unknown as { __shell: { navigateBack(n: number): Promise<unknown> } }).__shell.navigateBack(1))
+  await expect(row(151)).toBeInViewport()
+  await expect.poll(() => scrollTop(body)).toBe(offset)
+  expect((await row(151).boundingBox())!.y).toBeCloseTo(top151, 0)
 
   await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(row(300)).toBeInViewport()
   await expect(end).toBeInViewport()
-  await expect(rows.last().locator('.content')).toHaveText('第300条消息')
+  // the mark stands after the last row, in the same list
+  await expect(page.locator('.information .list > :last-child')).toHaveClass('end')
   expect(Math.abs((await height()) - before)).toBeLessThan(rowHeight)
-  await shot(page, 'long-list-2-end')
+  await shot(page, 'long-list-3-end')
 })

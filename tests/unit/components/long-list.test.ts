@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import LongList from '@/components/long-list.vue'
@@ -20,39 +20,35 @@ function mountList(list: { rows: Row[] }) {
   return mount(Host, { attachTo: document.body })
 }
 
-const texts = (w: ReturnType<typeof mountList>) => w.findAll('.list > .row').map((r) => r.text())
+const texts = (w: ReturnType<typeof mountList>) => w.findAll('.list .row').map((r) => r.text())
 
 describe('long-list', () => {
-  it('draws the first rows with the list, the rest over the next frames, and the end mark last', async () => {
+  // with no layout there is nothing to virtualize by: the page's rows are all there for its tests
+  it('draws every row where there is no layout, with the end mark right after the last row', async () => {
     const w = mountList(reactive({ rows: rowsOf(300) }))
-    expect(texts(w).length).toBeGreaterThan(0)
-    expect(texts(w).length).toBeLessThan(300)
-    expect(w.find('.end').exists()).toBe(false)
-    await vi.waitFor(() => expect(w.find('.end').exists()).toBe(true), { timeout: 5000 })
+    await nextTick()
     expect(texts(w)).toEqual(rowsOf(300).map((r) => `${r.id}:0`))
-    // nothing between the rows and the container, the end mark right after the last row
     expect(w.get('.list').element.lastElementChild!.className).toBe('end')
   })
 
-  it('a short list is whole at once, and an empty one shows only the end mark', () => {
-    expect(texts(mountList({ rows: rowsOf(3) }))).toEqual(['1:0', '2:0', '3:0'])
+  it('an empty list shows only the end mark', async () => {
     const empty = mountList({ rows: [] })
+    await nextTick()
     expect(texts(empty)).toEqual([])
     expect(empty.find('.end').exists()).toBe(true)
   })
 
-  it('redraws a row whose fields change, and keeps the drawn rows when new rows arrive', async () => {
+  it('redraws a row whose fields change, and follows a new set of rows', async () => {
     const list = reactive({ rows: rowsOf(120) })
     const w = mountList(list)
-    await vi.waitFor(() => expect(w.find('.end').exists()).toBe(true), { timeout: 5000 })
+    await nextTick()
     list.rows[100].status = 1
     await nextTick()
     expect(texts(w)[100]).toBe('101:1')
 
-    list.rows = rowsOf(120, 1001)
+    list.rows = rowsOf(130, 1001)
     await nextTick()
-    // the page under the finger stays as long as it was
-    expect(texts(w)).toHaveLength(120)
+    expect(texts(w)).toHaveLength(130)
     expect(texts(w)[0]).toBe('1001:0')
   })
 })
