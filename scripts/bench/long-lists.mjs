@@ -58,6 +58,9 @@ async function answerWithRows({ endpoint, query, n }) {
 // long tasks, the reply of the endpoint and the moment the first screen of rows is drawn: rows down to the
 // scroller's bottom edge, or every row where they do not fill it
 function watchDrawing({ sel, n }) {
+  // the page's code loaded in idle time fills the default buffer: the list's reply would not be recorded
+  performance.clearResourceTimings()
+  performance.setResourceTimingBufferSize(1000)
   window.__longTasks = []
   window.__screenAt = undefined
   new PerformanceObserver((list) => {
@@ -155,7 +158,8 @@ async function measureOne(browser, url, list, n, cpu) {
   await open(page, list.open)
   await page.waitForFunction(() => window.__screenAt, null, { timeout: 60_000, polling: 100 })
   const screenAt = await page.evaluate(() => window.__screenAt)
-  const reply = (await replyAt(page, list.endpoint, openedAt)) ?? openedAt
+  const reply = await replyAt(page, list.endpoint, openedAt)
+  if (reply === undefined) throw new Error(`no reply of ${list.endpoint} recorded`)
   const draw = await longestIn(page, reply, screenAt)
   await page.waitForTimeout(300)
 
@@ -182,6 +186,7 @@ export async function measureLongLists(browser, url, { cpu = CPU } = {}) {
   const rows = []
   for (const list of LISTS) {
     for (const n of [200, 1000]) {
+      console.error(`  ${list.name}, ${n} rows`)
       const r = await measureOne(browser, url, list, n, cpu)
       const worst = Math.max(r.draw, r.fling)
       // the longest task from the reply to the first screen of rows / while flung to the end; then how long
