@@ -54,10 +54,26 @@ function vantIcons(): Plugin {
   }
 }
 
+type Bundle = Record<string, { type: string; fileName: string; isEntry?: boolean; moduleIds?: string[]; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
+
 // What the first screen goes on to without a request of its own: the release entry (src/main.ts) loads
 // the app beside the drawn agreement sheet, and on a first start the entry page of the fake-back-end
-// build loads the sanitiser. Their chunks, the chunks those import and their styles are fetched alongside
-// the entry, so they are there (compiled) when wanted.
+// build loads the sanitiser. Those chunks and the chunks they import, without the entry.
+function firstScreenChunks(bundle: Bundle, modules: string[]): Set<string> {
+  const chunks = new Set<string>()
+  const visit = (fileName: string): void => {
+    const chunk = bundle[fileName]
+    if (chunk?.type !== 'chunk' || chunk.isEntry || chunks.has(fileName)) return
+    chunks.add(fileName)
+    chunk.imports?.forEach(visit)
+  }
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === 'chunk' && chunk.moduleIds?.some((id) => modules.some((m) => id.endsWith(m)))) visit(chunk.fileName)
+  }
+  return chunks
+}
+
+// Those chunks and their styles are fetched alongside the entry, so they are there when wanted.
 function preloadFirstScreen(modules: string[]): Plugin {
   return {
     name: 'preload-first-screen',
@@ -65,19 +81,9 @@ function preloadFirstScreen(modules: string[]): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
-        const bundle = ctx.bundle ?? {}
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string): void => {
-          const chunk = bundle[fileName]
-          if (chunk?.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
-        }
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => modules.some((m) => id.endsWith(m)))) visit(chunk.fileName)
-        }
+        const bundle = (ctx.bundle ?? {}) as unknown as Bundle
+        const scripts = firstScreenChunks(bundle, modules)
+        const styles = new Set([...scripts].flatMap((file) => [...(bundle[file].viteMetadata?.importedCss ?? [])]))
         return [
           ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
           ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
@@ -87,11 +93,34 @@ function preloadFirstScreen(modules: string[]): Plugin {
   }
 }
 
+// Nearly every function of the first screen's chunks runs before its buttons work. Chromium (and the
+// Android web view) compiles a function the first time it is called, on the main thread; with this
+// comment on a script's first line it compiles them all while the script streams in, off the main
+// thread. Other engines read it as a comment.
+function compileFirstScreenEagerly(modules: string[]): Plugin {
+  return {
+    name: 'compile-first-screen-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, output) {
+        const bundle = output as unknown as Bundle
+        const chunks = firstScreenChunks(bundle, modules)
+        for (const chunk of Object.values(output)) {
+          if (chunk.type === 'chunk' && (chunk.isEntry || chunks.has(chunk.fileName))) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
+const FIRST_SCREEN = ['/src/start.ts', '/src/utils/rich-text.ts']
+
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(['/src/start.ts', '/src/utils/rich-text.ts'])],
+    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN)],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -31,7 +31,8 @@ export function installGlobals(app: App, pinia: Pinia): void {
   g.$json = {}
   g.$checkLogin = checkLogin
   g.$herf = herf
-  g.$store = useStore(pinia)
+  // made when first read: the first screen does without it
+  Object.defineProperty(g, '$store', { get: () => useStore(pinia), configurable: true, enumerable: true })
   g.$showModal = showModal
   registerGlobalComponents(app)
   g.$rootFontSize = rootFontSize

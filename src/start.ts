@@ -4,6 +4,7 @@ import App from './App.vue'
 import { installGlobals } from './globals'
 import { loadWidgets } from './platform/widgets'
 import { prefetchPages } from './shell/pages'
+import { whenIdle } from './utils/idle'
 import './static/styles/app.css'
 
 /** Installs the global services and mounts the app. */
@@ -14,6 +15,5 @@ export function start(): void {
   installGlobals(app, pinia)
   app.mount('#app')
   // the dialogs' code arrives after the first screen is up, then every page's code
-  const idle = (fn: () => void) => (window.requestIdleCallback ? window.requestIdleCallback(() => fn()) : setTimeout(fn, 300))
-  idle(() => void loadWidgets().catch(() => undefined).then(() => prefetchPages(idle)))
+  whenIdle(() => void loadWidgets().catch(() => undefined).then(() => prefetchPages(whenIdle)))
 }

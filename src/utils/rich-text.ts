@@ -27,16 +27,29 @@ const REACHES_OUT = /url\(|(?:^|[\s(,])-\.?\d/i
 
 // the module's own instance: nothing else in the app sanitises, and a second instance costs its set-up
 const purify = DOMPurify
-purify.addHook('afterSanitizeAttributes', (node) => {
-  const style = (node as Partial<ElementCSSInlineStyle>).style
-  if (!style || !node.hasAttribute('style')) return
+function keptDeclarations(style: CSSStyleDeclaration): string {
   const kept: string[] = []
   for (let i = 0; i < style.length; i++) {
     const name = style.item(i)
     const value = style.getPropertyValue(name)
     if (KEPT_STYLE.test(name) && !REACHES_OUT.test(value)) kept.push(`${name}: ${value}`)
   }
-  if (kept.length) node.setAttribute('style', `${kept.join('; ')};`)
+  return kept.length ? `${kept.join('; ')};` : ''
+}
+
+// an article repeats a few style texts on many elements (every paragraph carries the reading size):
+// each text is parsed once
+const keptStyles = new Map<string, string>()
+purify.addHook('afterSanitizeAttributes', (node) => {
+  const text = (node as Partial<Element>).getAttribute?.('style') ?? null
+  if (text === null) return
+  let kept = keptStyles.get(text)
+  if (kept === undefined) {
+    kept = keptDeclarations((node as Element & ElementCSSInlineStyle).style)
+    if (keptStyles.size >= 500) keptStyles.clear()
+    keptStyles.set(text, kept)
+  }
+  if (kept) node.setAttribute('style', kept)
   else node.removeAttribute('style')
 })
 

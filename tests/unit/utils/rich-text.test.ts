@@ -52,10 +52,15 @@ describe('richText', () => {
     ['a moved or shadowed block', 'transform: translateY(-200px); box-shadow: 0 0 0 9999px red; outline: 9999px solid red; color: red', /transform|shadow|outline/],
     ['a picture fetched by the style', 'background: url(https://evil.example/p.png); border-image: url(x) 30; color: red', /url|image/],
   ])('keeps the text but not %s', (_, style, dropped) => {
-    const p = fragment(`<div style="${style}">正文</div>`).querySelector('div')!
-    expect(p.getAttribute('style')).not.toMatch(dropped)
-    expect(p.style.color).toBe('red')
-    expect(p.textContent).toBe('正文')
+    // a style text met again, in the same article or the next, is cleaned the same
+    const block = `<div style="${style}">正文</div>`
+    const divs = [fragment(block + block), fragment(block)].flatMap((box) => [...box.querySelectorAll('div')])
+    expect(divs).toHaveLength(3)
+    for (const p of divs) {
+      expect(p.getAttribute('style')).not.toMatch(dropped)
+      expect(p.style.color).toBe('red')
+      expect(p.textContent).toBe('正文')
+    }
   })
 
   it('keeps the editor\'s text styles and its own fitting of pictures and paragraphs', () => {
