@@ -1,8 +1,9 @@
 // Long lists in the benchmark: a list the server sends whole, answered with many rows by the fake back
 // end, timed under CPU throttling: the longest main-thread task from the reply until the first screen of
-// rows is drawn, and while the list is flung fast to its end (which must draw its last row). Each list
-// opens once before it is timed, so its page's code is already loaded.
-import { CPU } from '../bench-lib.mjs'
+// rows is drawn, and while the list is flung fast to its end (which must draw its last row); the median of
+// a few runs, the worst beside it. Each list opens once before it is timed, so its page's code is already
+// loaded.
+import { CPU, median } from '../bench-lib.mjs'
 
 const LISTS = [
   {
@@ -181,21 +182,27 @@ async function measureOne(browser, url, list, n, cpu) {
   return { draw, screenMs: screenAt - reply, fling, flung: at.top, reached: at.last }
 }
 
+// each list is timed this many times: one collection of garbage, or the machine, lands in one run or another
+const RUNS = 3
+
 /** The long-list rows of the benchmark's table: [measure, value, target, met]. */
-export async function measureLongLists(browser, url, { cpu = CPU } = {}) {
+export async function measureLongLists(browser, url, { cpu = CPU, runs = RUNS } = {}) {
   const rows = []
   for (const list of LISTS) {
     for (const n of [200, 1000]) {
       console.error(`  ${list.name}, ${n} rows`)
-      const r = await measureOne(browser, url, list, n, cpu)
-      const worst = Math.max(r.draw, r.fling)
-      // the longest task from the reply to the first screen of rows / while flung to the end; then how long
-      // the first screen took after the reply, and how far the fling got
+      const all = []
+      for (let i = 0; i < runs; i++) all.push(await measureOne(browser, url, list, n, cpu))
+      const draw = median(all.map((r) => r.draw))
+      const fling = median(all.map((r) => r.fling))
+      const reached = Math.min(...all.map((r) => r.reached))
+      // the longest task from the reply to the first screen of rows / while flung to the end, the median of
+      // the runs and the worst; then how long the first screen took after the reply, and how far the flings got
       rows.push([
         `${list.name} ${n} rows, long task`,
-        `${r.draw.toFixed(0)} / ${r.fling.toFixed(0)} ms (first screen ${r.screenMs.toFixed(0)} ms after the reply; flung ${r.flung.toFixed(0)} px, to row ${r.reached} of ${n})`,
+        `${draw.toFixed(0)} / ${fling.toFixed(0)} ms, worst ${Math.max(...all.map((r) => r.draw)).toFixed(0)} / ${Math.max(...all.map((r) => r.fling)).toFixed(0)} (first screen ${median(all.map((r) => r.screenMs)).toFixed(0)} ms after the reply; flung ${median(all.map((r) => r.flung)).toFixed(0)} px, to row ${reached} of ${n})`,
         '<= 50 ms',
-        worst <= 50 && r.reached === n,
+        Math.max(draw, fling) <= 50 && reached === n,
       ])
     }
   }

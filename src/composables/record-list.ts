@@ -1,10 +1,11 @@
 // A records page's one list, fetched on open and again on a tap of its failed state.
-import { computed, ref, type Ref } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { useLoadState } from './load-state'
 
 /** `load` sends the request, `rows` reads the rows of its reply (undefined: the reply holds none). */
 export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unknown) => T[] | undefined) {
-  const list = ref([]) as Ref<T[]>
+  // replaced whole by each load and never changed in place: its rows need no reactive proxies
+  const list = shallowRef<T[]>([])
   const state = useLoadState()
   // not named `loading`: the template would take it for the overlay widget of that tag
   const loading_show = computed(() => state.phase.value === 'loading')
