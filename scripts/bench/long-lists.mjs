@@ -182,6 +182,14 @@ async function measureOne(browser, url, list, n, cpu) {
   return { draw, screenMs: screenAt - reply, fling, flung: at.top, reached: at.last }
 }
 
+// a page that stops answering (a busy loop) fails the bench rather than holding it for ever
+const RUN_MS = 180_000
+function withinTime(run, what) {
+  let timer
+  const late = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no result in ${RUN_MS / 1000} s`)), RUN_MS)))
+  return Promise.race([run, late]).finally(() => clearTimeout(timer))
+}
+
 // each list is timed this many times: one collection of garbage, or the machine, lands in one run or another
 const RUNS = 3
 
@@ -192,7 +200,7 @@ export async function measureLongLists(browser, url, { cpu = CPU, runs = RUNS } 
     for (const n of [200, 1000]) {
       console.error(`  ${list.name}, ${n} rows`)
       const all = []
-      for (let i = 0; i < runs; i++) all.push(await measureOne(browser, url, list, n, cpu))
+      for (let i = 0; i < runs; i++) all.push(await withinTime(measureOne(browser, url, list, n, cpu), `${list.name}, ${n} rows`))
       const draw = median(all.map((r) => r.draw))
       const fling = median(all.map((r) => r.fling))
       const reached = Math.min(...all.map((r) => r.reached))
