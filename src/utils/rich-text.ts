@@ -45,7 +45,9 @@ purify.addHook('afterSanitizeAttributes', (node) => {
   if (text === null) return
   let kept = keptStyles.get(text)
   if (kept === undefined) {
-    kept = keptDeclarations((node as Element & ElementCSSInlineStyle).style)
+    const style = (node as Partial<ElementCSSInlineStyle>).style
+    if (!style) return
+    kept = keptDeclarations(style)
     if (keptStyles.size >= 500) keptStyles.clear()
     keptStyles.set(text, kept)
   }
