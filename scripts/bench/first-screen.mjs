@@ -26,8 +26,13 @@ const PROBE = `
   // the static page, the plain app and the app each store their agreement flag under their own key
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
-    if (tapped && window.__bench.usableAt === undefined && /^(a|is_agreement|larkspin:is_agreement)$/.test(key)) window.__bench.usableAt = performance.now();
-    return setItem.call(this, key, value);
+    const done = tapped && window.__bench.usableAt === undefined && /^(a|is_agreement|larkspin:is_agreement)$/.test(key);
+    if (done) window.__bench.usableAt = performance.now();
+    const result = setItem.call(this, key, value);
+    // told by a console message: waiting for a condition would load the driver's own script into the page
+    // while it starts
+    if (done) console.debug('bench:usable');
+    return result;
   };
   // Vue keeps an element's listeners under the symbol _vei
   const vueClick = (el) => Object.getOwnPropertySymbols(el).some((k) => k.description === '_vei' && el[k].onClick);
@@ -63,10 +68,11 @@ async function coldStart(browser, url) {
     }
   })
   await page.addInitScript(PROBE)
+  const usable = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:usable', timeout: 60_000 })
   const started = Date.now()
-  await page.goto(url)
+  await page.goto(url, { waitUntil: 'commit' })
   try {
-    await page.waitForFunction(() => window.__bench.usableAt !== undefined, null, { timeout: 60_000 })
+    await usable
   } catch (e) {
     await page.screenshot({ path: 'test-results/bench-timeout.png' })
     throw new Error(`${url}: the first screen never became usable (screenshot in test-results/bench-timeout.png)`, { cause: e })
