@@ -36,14 +36,14 @@ function mockEntry(enabled: boolean): Plugin {
     // before Vite bundles the page's scripts, so the build takes the other entry too
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => (enabled ? html.replace('/src/main.ts', '/mock/entry.ts') : html),
+      handler: (html) => (enabled ? html.replace('/src/app/main.ts', '/mock/entry.ts') : html),
     },
   }
 }
 
 // Vant's icon sheet carries a 25 KB font; the app uses a handful of its glyphs, drawn by our own sheet.
 function vantIcons(): Plugin {
-  const own = fileURLToPath(new URL('./src/static/styles/vant-icons.css', import.meta.url))
+  const own = fileURLToPath(new URL('./src/styles/vant-icons.css', import.meta.url))
   return {
     name: 'vant-icons',
     enforce: 'pre',
@@ -56,7 +56,7 @@ function vantIcons(): Plugin {
 
 type Bundle = Record<string, { type: string; fileName: string; isEntry?: boolean; moduleIds?: string[]; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
 
-// What the first screen goes on to without a request of its own: the release entry (src/main.ts) loads
+// What the first screen goes on to without a request of its own: the release entry (src/app/main.ts) loads
 // the app beside the drawn agreement sheet, and on a first start the entry page of the fake-back-end
 // build loads the sanitiser. Those chunks and the chunks they import, without the entry.
 function firstScreenChunks(bundle: Bundle, modules: string[]): Set<string> {
@@ -114,7 +114,7 @@ function compileFirstScreenEagerly(modules: string[]): Plugin {
   }
 }
 
-const FIRST_SCREEN = ['/src/start.ts', '/src/utils/rich-text.ts']
+const FIRST_SCREEN = ['/src/app/start.ts', '/src/utils/rich-text.ts']
 
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
@@ -138,7 +138,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'happy-dom',
       include: ['tests/unit/**/*.test.ts'],
-      setupFiles: ['tests/unit/setup.ts'],
+      setupFiles: ['tests/unit/support/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
       css: false,

@@ -9,7 +9,7 @@ import { NEW_OPENID, wechatSandbox } from './sandbox'
 import { installSettlingSandbox } from './handlers/payment'
 import { badReplies, type Plan } from './bad-replies'
 // loaded with this entry, not after the worker: the first screen's styles and code arrive in one go
-import { start as startApp } from '../src/start'
+import { start as startApp } from '../src/app/start'
 import * as shell from '../src/shell/stack'
 
 const worker = setupWorker(...handlers)

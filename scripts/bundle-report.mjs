@@ -1,5 +1,5 @@
 // What the release build's first chunks are made of: the entry chunk, the sanitiser the first screen runs,
-// and the app's chunk that runs after it (src/start.ts); each one's modules grouped by package (or by
+// and the app's chunk that runs after it (src/app/start.ts); each one's modules grouped by package (or by
 // source file for the app's own code, or every module with DETAIL=1), largest first, in bytes before
 // minification. `npm run bundle-report [N]`.
 import { build } from 'vite'
@@ -20,7 +20,7 @@ await build({
         for (const out of Object.values(bundle)) {
           if (out.type !== 'chunk') continue
           const has = (file) => out.moduleIds.some((id) => id.endsWith(file))
-          const role = out.isEntry ? 'entry' : has('/src/start.ts') ? 'the app, run after the first screen' : has('/src/utils/rich-text.ts') ? 'the sanitiser' : undefined
+          const role = out.isEntry ? 'entry' : has('/src/app/start.ts') ? 'the app, run after the first screen' : has('/src/utils/rich-text.ts') ? 'the sanitiser' : undefined
           if (!role) continue
           const groups = new Map()
           for (const [id, { renderedLength }] of Object.entries(out.modules)) {

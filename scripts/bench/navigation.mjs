@@ -2,16 +2,17 @@
 // route table (its chunk loaded from the local server) and a second push of the same page, each timed
 // from navigateTo until the page has been rendered and until it has been drawn; then the heap with ten
 // pages on the stack.
-import { readFileSync } from 'node:fs'
+import { runnerImport } from 'vite'
 import { median, ms, newPage, percentile, ROOT } from '../bench-lib.mjs'
 
 const BASE = '/pages/user/configure/help'
 // these two pass straight on to the next page by relaunching, so they are no page to push
 const PASS_THROUGH = ['/pages/privacy/privacy', '/pages/splash/splash']
 
-function routePaths() {
-  const table = readFileSync(`${ROOT}src/config/app.ts`, 'utf8')
-  return [...table.matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1]).filter((p) => !PASS_THROUGH.includes(p))
+// the pages of the route table (its screens are lazy imports, which loading the table does not run)
+async function routePaths() {
+  const { module } = await runnerImport(`${ROOT}src/shell/routes.ts`, { configFile: false, root: ROOT, logLevel: 'silent' })
+  return module.routes.filter((r) => !r.tab && !PASS_THROUGH.includes(r.path)).map((r) => r.path)
 }
 
 export default async function navigation({ browser, servers }) {
@@ -55,7 +56,7 @@ export default async function navigation({ browser, servers }) {
   const first = []
   const second = []
   const skipped = []
-  for (const path of routePaths()) {
+  for (const path of await routePaths()) {
     const a = await push(path)
     await settle()
     await home()

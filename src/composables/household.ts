@@ -1,8 +1,8 @@
 // Tests of the signed-in household that the resident's gates share: a service address, an open
 // community, a running service, and the login question they ask first.
 import type { UserProfile } from '@/types/profile'
-import { checkLogin, showModal } from '@/utils/common'
-import herf, { LOGIN_PAGE } from '@/utils/herf'
+import { checkLogin, showModal } from '@/services/common'
+import herf, { LOGIN_PAGE } from '@/services/herf'
 import { checkEmpty } from '@/utils/validate'
 
 export { checkLogin }

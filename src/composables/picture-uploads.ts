@@ -2,7 +2,7 @@
 // every picture is stored, so no picture is ever dropped silently; the paths keep the order of the choice.
 import { computed, reactive, ref } from 'vue'
 import { chooseImage } from '@/platform/media'
-import { upload } from '@/utils/upload'
+import { upload } from '@/services/upload'
 
 export type UploadState = 'uploading' | 'done' | 'failed'
 

@@ -1,7 +1,8 @@
 // The device back button, the browser's history, the hash mirror and app show/hide.
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { appConfig, findRoute } from '@/config/app'
+import { appConfig } from '@/config/app'
+import { findRoute } from './routes'
 import { getStorageSync } from '@/platform/storage'
 import { platform, quit } from '@/platform/system'
 import { checkEmpty } from '@/utils/validate'

@@ -1,17 +1,20 @@
-// Page files by route path: src/pages/user/configure/set.vue serves /pages/user/configure/set.
-// Each page is its own chunk, loaded when it is first opened or, before that, in idle time.
+// Each page's screen comes from its row of the route table. Each page is its own chunk, loaded when it
+// is first opened or, before that, in idle time.
 import type { Component } from 'vue'
-
-export type PageLoader = () => Promise<{ default: Component }>
-
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../pagesA/**/*.vue', '!../pages/privacy/privacy.vue'])
+import { routes, type ScreenLoader } from './routes'
 // the entry page comes with the entry chunk: the first screen waits for no second download
-const entry = import.meta.glob<{ default: Component }>('../pages/privacy/privacy.vue', { eager: true })
+import Privacy from '@/features/start/pages/privacy.vue'
 
-const pathOf = (file: string) => file.replace(/^\.\./, '').replace(/\.vue$/, '')
+export type PageLoader = ScreenLoader
+
+const ENTRY = '/pages/privacy/privacy'
+
 const loaders = new Map<string, PageLoader>()
-for (const [file, load] of Object.entries(files)) loaders.set(pathOf(file), load)
-for (const [file, module] of Object.entries(entry)) loaders.set(pathOf(file), () => Promise.resolve(module))
+for (const route of routes) {
+  // the tab routes are shown inside the home container, never pushed
+  if ('tab' in route) continue
+  loaders.set(route.path, route.path === ENTRY ? () => Promise.resolve({ default: Privacy }) : route.component)
+}
 // a page opened before opens again without going through the module loader
 const loaded = new Map<string, { default: Component }>()
 
@@ -42,7 +45,7 @@ type Idle = (fn: () => void) => void
  * first push waits for no download nor parse. A failed load is left to the push that needs the page.
  */
 export function prefetchPages(idle: Idle, batch = 3): void {
-  const queue = Object.values(files)
+  const queue = routes.filter((r) => !('tab' in r) && r.path !== ENTRY).map((r) => r.component)
   const next = (): void => {
     const loads = queue.splice(0, batch).map((load) => load().catch(() => undefined))
     if (loads.length) void Promise.all(loads).then(() => idle(next))

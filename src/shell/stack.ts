@@ -1,6 +1,6 @@
 // The page stack: every opened page stays alive until it is closed, as on a phone.
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { findRoute, type RouteConfig } from '@/config/app'
+import { findRoute, type RouteConfig } from './routes'
 import { PageHooks, type HookArgs, type HookName } from './hooks'
 import { pageLoader } from './pages'
 import { loadPullRefresh } from './pull-refresh'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { showActionSheet } from '@/platform/ui'
-import { settle } from '../helpers'
+import { settle } from '../support/helpers'
 
 describe('action sheet', () => {
   it('resolves the tapped entry, and null for cancel', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { showActionSheet, showModal } from '@/platform/ui'
-import { settle } from '../helpers'
+import { settle } from '../support/helpers'
 
 // the name a screen reader reads for the dialog last opened
 function dialogName(): string | null {

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { http, HttpResponse } from 'msw'
-import R from '@/utils/request'
+import R from '@/services/request'
 import api from '@/config/api'
 import { baseHttp, baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import type { EarlyRequest } from '@/platform/http'
-import { server } from '../helpers'
+import { server } from '../support/helpers'
 
 // the agreement request that index.html sends on a first start, as it stands there
 const html = readFileSync(`${process.cwd()}/index.html`, 'utf8')

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { Geolocation } from '@capacitor/geolocation'
 import { settings } from '@/config/settings'
 import { getLocation } from '@/platform/location'
-import { server } from '../helpers'
+import { server } from '../support/helpers'
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: { checkPermissions: vi.fn(), getCurrentPosition: vi.fn() },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fakeNativeBridge, type FakeBridge, type NativePlugins } from '../native-bridge'
+import { fakeNativeBridge, type FakeBridge, type NativePlugins } from '../support/native-bridge'
 
 // what the device answers unless a test says otherwise
 const device = (overrides: NativePlugins = {}): NativePlugins => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { settle } from '../helpers'
+import { settle } from '../support/helpers'
 
 describe('toasts and dialogs before their code has loaded', () => {
   it('run in the order they were called once it arrives', async () => {

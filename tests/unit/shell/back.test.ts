@@ -7,7 +7,7 @@ import { onBackPress } from '@/shell/hooks'
 import { installBackHandling, startPages } from '@/shell/back'
 import { appConfig } from '@/config/app'
 import * as system from '@/platform/system'
-import { fakePage, mountApp, settle } from '../helpers'
+import { fakePage, mountApp, settle } from '../support/helpers'
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn() } }))
 

@@ -5,7 +5,7 @@ import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onReady, onShow,
 import { handleBack } from '@/shell/back'
 import { resolveUrl } from '@/shell/url'
 import * as system from '@/platform/system'
-import { fakePage, mountApp, settle } from '../helpers'
+import { fakePage, mountApp, settle } from '../support/helpers'
 
 const A = '/pages/user/configure/set'
 const B = '/pages/user/configure/nick-name'

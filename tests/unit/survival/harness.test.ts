@@ -2,15 +2,15 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, onUnmounted, ref } from 'vue'
 import api from '@/config/api'
-import Loading from '@/components/loading.vue'
+import Loading from '@/ui/loading/loading.vue'
 import { hideLoading, showLoading } from '@/platform/ui'
-import R from '@/utils/request'
-import { fakePage } from '../helpers'
+import R from '@/services/request'
+import { fakePage } from '../support/helpers'
 import { survive, type Screen } from './harness'
 import type { Plan } from '../../../mock/bad-replies'
 
 // a page with the shell's title bar, so its way back is there whatever it draws
-const SCREEN: Screen = { path: '/pages/user/vacate/vacate-list', identity: 2 }
+const SCREEN: Screen = { path: '/pages/user/vacate/vacate-list', identity: 2, area: 'ambassador' }
 
 type Row = { id: number; content: string }
 

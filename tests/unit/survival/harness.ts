@@ -8,16 +8,16 @@ import { createPinia, setActivePinia } from 'pinia'
 import { closeDialog, closeToast } from 'vant'
 import fc from 'fast-check'
 import PageStack from '@/shell/PageStack.vue'
-import { installGlobals } from '@/globals'
-import { routes } from '@/config/app'
+import { installGlobals } from '@/app/globals'
+import { routes, type Area, type RouteConfig } from '@/shell/routes'
 import * as location from '@/platform/location'
 import * as media from '@/platform/media'
-import * as placePicker from '@/platform/place-picker'
+import * as placePicker from '@/features/applications/place-picker'
 import * as system from '@/platform/system'
 import * as ui from '@/platform/ui'
 import * as documents from '@/platform/document'
 import { setStorageSync } from '@/platform/storage'
-import { resetLostLogin } from '@/utils/request'
+import { resetLostLogin } from '@/services/request'
 import { callHook, navigateBack, navigateTo, reLaunch, stack } from '@/shell/stack'
 import { pageLoader, setPageLoader } from '@/shell/pages'
 import { server } from '../../../mock/node'
@@ -34,22 +34,7 @@ export interface Screen {
   identity: 1 | 2 | 3
   /** the tab key the home container shows, for a tab */
   tab?: string
-}
-
-// the tab routes have no page of their own: the home container shows them by identity and key
-const TABS: Record<string, [1 | 2 | 3, string]> = {
-  '/pages/index/index': [1, 'home'],
-  '/pages/get/get': [1, 'get'],
-  '/pages/serve/serve': [1, 'serve'],
-  '/pages/user/user': [1, 'my'],
-  '/pages/index/index-1': [2, 'home'],
-  '/pages/serve/serve-1': [2, 'serve'],
-  '/pages/call/call': [2, 'call'],
-  '/pages/user/user-1': [2, 'my'],
-  '/pages/index/index-2': [3, 'home'],
-  '/pages/settle/settle': [3, 'settle'],
-  '/pages/report/report': [3, 'report'],
-  '/pages/user/user-2': [3, 'my'],
+  area: Area
 }
 
 // what the openers of these pages put in the address
@@ -64,18 +49,15 @@ const QUERIES: Record<string, string> = {
   '/pagesA/join-apply/join-apply': 'type=1',
 }
 
-const AMBASSADOR = /^\/pages\/(user\/(vacate|change-guard|replace-job|add-sign)|serve\/(detail|comment))\//
-const PROPERTY = /^\/pages\/settle\/|^\/pagesA\/certification\/cer-(contract|location|company)/
 // pages that start the app: nothing lies below them
 const ROOTS = ['/pages/privacy/privacy', '/pages/splash/splash', HOME]
 
 /** Every route of the route table; the tab routes as tabs of the home container. */
 export function allScreens(): Screen[] {
-  return routes.map(({ path }) => {
-    const tab = TABS[path]
-    if (tab) return { path, identity: tab[0], tab: tab[1] }
-    const identity = AMBASSADOR.test(path) ? 2 : PROPERTY.test(path) ? 3 : 1
-    return { path, query: QUERIES[path], identity }
+  return routes.map((route: RouteConfig) => {
+    const identity = route.identity ?? 1
+    if (route.tab) return { path: route.path, identity, tab: route.tab.key, area: route.area }
+    return { path: route.path, query: QUERIES[route.path], identity, area: route.area }
   })
 }
 
@@ -358,21 +340,24 @@ export async function hasWayBack(screen: Screen): Promise<boolean> {
 const SEED = 1400
 const RANDOM_RUNS = 6
 
-const AREAS: Record<string, RegExp> = {
-  tabs: /^\/pages\/(privacy|splash|home|index\/index|get|serve\/serve|user\/user|call|settle\/settle$|report)/,
-  duty: /^\/pages\/(user\/(vacate|change-guard|replace-job|add-sign)|serve\/|settle\/)/,
-  wallet: /^\/pages\/user\/(my-property|point-exchange|maker-invite|invite|my-team|my-reward)|^\/pagesA\/(pay|distribution)\//,
-  forms: /^\/pagesA\/(certification|apply-elchee|sign-place|join-apply|complaint)\//,
+// the suite's files, each a few areas of the route table: the tabs with the start, the duty roads, the
+// money roads, the forms and the rest
+const GROUPS = {
+  tabs: (s: Screen) => s.area === 'start' || !!s.tab,
+  duty: (s: Screen) => s.area === 'ambassador' || s.area === 'property',
+  wallet: (s: Screen) => s.area === 'payment' || s.area === 'wallet',
+  forms: (s: Screen) => s.area === 'certification' || s.area === 'applications',
 }
+type Group = keyof typeof GROUPS | 'common'
 
-/** The screens of an area; 'common' takes every route no other area names. */
-export function areaScreens(area: keyof typeof AREAS | 'common'): Screen[] {
-  const areaOf = (path: string) => Object.keys(AREAS).find((name) => AREAS[name].test(path)) ?? 'common'
-  return allScreens().filter((s) => areaOf(s.path) === area)
+/** The screens of a group; 'common' takes every route no other group names. */
+export function areaScreens(group: Group): Screen[] {
+  const groupOf = (s: Screen): Group => (Object.keys(GROUPS) as (keyof typeof GROUPS)[]).find((name) => GROUPS[name](s)) ?? 'common'
+  return allScreens().filter((s) => groupOf(s) === group)
 }
 
 /** For each screen of the area: every fixed kind, then generated plans, each opened, tapped and checked. */
-export function checkArea(area: keyof typeof AREAS | 'common'): void {
+export function checkArea(area: Group): void {
   beforeAll(loadPages, 120_000)
   for (const screen of areaScreens(area)) {
     const name = screen.tab ? `the ${screen.tab} tab of identity ${screen.identity}` : screen.path

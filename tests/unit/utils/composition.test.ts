@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { afterComposition, fieldText } from '@/utils/composition'
-import { compose } from '../helpers'
+import { compose } from '../support/helpers'
 
 function field() {
   const el = document.createElement('input')

@@ -1,0 +1,289 @@
+// What the pay pages share: the channel rows the device can pay with, the order with its balance branch
+// (SMS code first), the hand-over of the server's order information to the payment provider, and the
+// recharge with its amount tiles. Every order and recharge is locked while it is in flight, so a double
+// tap sends one; a failed or cancelled payment shows nothing and frees the lock for another attempt.
+import { computed, ref, type Ref } from 'vue'
+import api from '@/config/api'
+import Management, { type PayChannel, type RechargeAmount } from '@/config/management'
+import { requestPayment } from '@/platform/payment'
+import { getStorageSync } from '@/platform/storage'
+import { hideLoading, showLoading, showToast } from '@/platform/ui'
+import { useStore } from '@/store'
+import type { UserProfile } from '@/types/profile'
+import R, { isRecordReply, type ReplyEnvelope } from '@/services/request'
+import { useSmsCode } from '@/composables/sms-code'
+import { checkEmpty } from '@/utils/validate'
+
+/** The record a page pays from: the number the code goes to and the balance. */
+export interface Payer {
+  mobile?: string
+  wallets?: { balance?: number | string; [key: string]: unknown } | null
+  [key: string]: unknown
+}
+
+export interface ShownChannel {
+  row: PayChannel
+  /** the row's position in its table: 0 balance, 1 Alipay, 2 WeChat Pay in the pay tables */
+  position: number
+}
+
+interface PopupRef {
+  show(): void
+  hide(): void
+}
+
+/** The rows of `table` whose provider the device offers; each keeps its position in the table. */
+export function shownChannels(table: readonly PayChannel[], offered: readonly string[]): ShownChannel[] {
+  return table.map((row, position) => ({ row, position })).filter(({ row }) => offered.includes(row.type))
+}
+
+function refusal(res: ReplyEnvelope | undefined): string {
+  const msg = res?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : '支付失败'
+}
+
+/** GET "/user/info": the reloaded profile, or undefined when the reply holds none or no reply came. */
+export function reloadProfile(): Promise<UserProfile | undefined> {
+  return R.get<UserProfile>(api.userInfoUrl).then(
+    (res) => (isRecordReply<UserProfile>(res) ? res.data : undefined),
+    () => undefined,
+  )
+}
+
+/** An amount to pay as a number: a finite number or a numeric text; undefined for anything else. */
+export function payAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined
+  return Number(value)
+}
+
+/** An amount to pay with two decimals; nothing when it is no number, so no page offers "NaN". */
+export function payPrice(value: unknown): string {
+  const amount = payAmount(value)
+  return amount === undefined ? '' : amount.toFixed(2)
+}
+
+export interface OrderFields {
+  /** the amount as the page shows it; the server prices the order itself */
+  money: unknown
+  goods_id: unknown
+  /** 1 a service plan, 2 a partner level */
+  type: 1 | 2
+}
+
+export interface PaymentOptions {
+  payer: () => Payer | undefined
+  order: () => OrderFields
+  /** the page's own check after the channel test; true when it has taken over (a popup of its own) */
+  extraCheck?: () => boolean
+  /** the page's SMS popup */
+  smsPopup: Ref<PopupRef | undefined>
+  /** the page's step after "支付成功"; the lock stays held, as the page is leaving */
+  onPaid: () => void
+}
+
+export function usePayment(options: PaymentOptions) {
+  const store = useStore()
+  const sms = useSmsCode('yue_pay')
+
+  // the device's providers as they were when the page opened
+  const payment_list = ref<string[]>([...store.payment_list])
+  // Alipay is preset where the device offers it; elsewhere nothing is chosen, so a tap asks for a channel
+  // instead of creating an order that no provider on the device can pay
+  const pay_index = ref(payment_list.value.includes('alipay') ? 1 : -1)
+  const pay_id = ref(1)
+  const provider = ref('alipay')
+  const orderInfo = ref<unknown>('')
+  const code = ref('')
+  const phone = ref('')
+  const identity = getStorageSync('identity')
+  /** an order is in flight, or paid and the page about to leave */
+  const paying = ref(false)
+
+  const payerMobile = () => String(options.payer()?.mobile ?? '')
+  const balance = () => options.payer()?.wallets?.balance
+
+  function payCheck(row: PayChannel, position: number): void {
+    pay_index.value = pay_index.value === position ? -1 : position
+    pay_id.value = row.pay_id
+    provider.value = row.type
+  }
+
+  /** An amount that is no number is never paid. */
+  const payable = computed(() => payAmount(options.order().money) !== undefined)
+
+  function change_pay(): void {
+    if (paying.value || !payable.value) return
+    if (pay_index.value === -1) return showToast({ title: '请选择支付方式', icon: 'none' })
+    if (options.extraCheck?.()) return
+    balanceOrPay()
+  }
+
+  /** The balance row asks for the SMS code first (when the balance covers the amount); the others pay at once. */
+  function balanceOrPay(): void {
+    if (paying.value || !payable.value) return
+    if (pay_index.value !== 0) return pay()
+    if (Number(balance()) < Number(options.order().money)) return showToast({ title: '余额不足请先充值!', icon: 'none' })
+    options.smsPopup.value?.show()
+  }
+
+  function oauthGetCode(): void {
+    phone.value = payerMobile()
+    void sms.send(phone.value)
+  }
+
+  function oauthClose(): void {
+    sms.reset()
+    phone.value = ''
+    code.value = ''
+    options.smsPopup.value?.hide()
+  }
+
+  function handpay(): void {
+    if (paying.value) return
+    // only the server judges the code
+    if (checkEmpty(code.value)) return showToast({ title: '请输入验证码', icon: 'none' })
+    pay()
+  }
+
+  function paid(): void {
+    showToast({ title: '支付成功', icon: 'success' })
+    options.onPaid()
+  }
+
+  function pay(): void {
+    if (paying.value || !payable.value) return
+    paying.value = true
+    showLoading({ title: '支付中' })
+    const byBalance = pay_index.value === 0
+    const data: Record<string, unknown> = { ...options.order(), pay_id: pay_id.value }
+    if (byBalance) Object.assign(data, { code: code.value, client: 'yue_pay', mobile: phone.value || payerMobile() })
+    R.post(api.getSubmitOrder, data).then(
+      (res) => {
+        if (res?.code !== 200) {
+          // the SMS popup stays open with the code, to be corrected
+          paying.value = false
+          return showToast({ title: refusal(res), icon: 'none' })
+        }
+        if (byBalance) {
+          hideLoading()
+          return paid()
+        }
+        orderInfo.value = res.data
+        pay2()
+      },
+      // the request client has said "请求失败"
+      () => (paying.value = false),
+    )
+  }
+
+  function pay2(): void {
+    requestPayment({ provider: provider.value, orderInfo: orderInfo.value }).then(
+      () => {
+        hideLoading()
+        paid()
+      },
+      // failed or cancelled: nothing to say, ready for another attempt
+      () => {
+        hideLoading()
+        paying.value = false
+      },
+    )
+  }
+
+  return {
+    pay_index,
+    pay_id,
+    provider,
+    orderInfo,
+    code,
+    phone,
+    second: sms.count,
+    codeLabel: sms.label,
+    identity,
+    payment_list,
+    paying,
+    payCheck,
+    change_pay,
+    balanceOrPay,
+    payable,
+    oauthGetCode,
+    oauthClose,
+    handpay,
+    pay,
+    pay2,
+  }
+}
+
+/** The amount tiles of a recharge, and the recharge itself with its lock. */
+export function useRecharge() {
+  const pay_price_list: readonly RechargeAmount[] = Management.pay_price_list
+  const balance_check_index = ref(-1)
+  const balance_check_bool = ref(false)
+  const balance_check_input = ref('')
+  /** a tile's price, the typed text after "确定", 0 for none */
+  const balance_price = ref<number | string>(0)
+  const recharging = ref(false)
+
+  function balanceCheck(tile: RechargeAmount, position: number): void {
+    balance_check_index.value = balance_check_index.value === position ? -1 : position
+    if (balance_check_index.value === -1) {
+      balance_check_bool.value = false
+      balance_price.value = 0
+    } else if (tile.defined) {
+      // the amount changes only with "确定"
+      balance_check_bool.value = true
+    } else {
+      balance_check_bool.value = false
+      balance_price.value = tile.price
+    }
+  }
+
+  function balance_confirm(): void {
+    balance_check_bool.value = false
+    balance_price.value = balance_check_input.value
+  }
+
+  function tileText(tile: RechargeAmount): string {
+    if (!tile.defined) return `￥${tile.price}`
+    return !balance_check_bool.value && balance_check_input.value !== '' ? `￥${balance_check_input.value}` : '自定义金额'
+  }
+
+  const noAmount = computed(() => balance_price.value === 0)
+
+  /**
+   * Asks for a recharge order and hands its order information to the provider. Resolves true once paid;
+   * false after a refusal (its `msg` shown), a lost request or a failed or cancelled payment.
+   */
+  async function recharge(payId: number, provider: string, source: 0 | 1): Promise<boolean> {
+    if (recharging.value) return false
+    recharging.value = true
+    showLoading({ title: '支付中' })
+    try {
+      const res = await R.post(api.getSubmitRecharge, { money: balance_price.value, pay_id: payId, source })
+      if (res?.code !== 200) {
+        showToast({ title: refusal(res), icon: 'none' })
+        return false
+      }
+      const payment = requestPayment({ provider, orderInfo: res.data })
+      hideLoading()
+      return await payment.then(
+        () => true,
+        () => false,
+      )
+    } catch {
+      // no reply: the request client has said so
+      return false
+    } finally {
+      recharging.value = false
+    }
+  }
+
+  function setInput(text: string): void {
+    balance_check_input.value = text
+  }
+
+  return { pay_price_list, balance_check_index, balance_check_bool, balance_check_input, balance_price, noAmount, recharging, balanceCheck, balance_confirm, tileText, setInput, recharge }
+}
+
+export type Recharge = ReturnType<typeof useRecharge>

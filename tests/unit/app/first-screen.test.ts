@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+// (happy-dom lets the sanitiser miss nodes; jsdom sanitises as browsers do)
+import { readFileSync } from 'node:fs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { delay, http, HttpResponse } from 'msw'
+import { api } from '@/config/api'
+import { baseHttp, baseUrl } from '@/config/base'
+import { readyFirstScreen } from '@/app/first-screen'
+import { getStorageSync } from '@/platform/storage'
+import * as system from '@/platform/system'
+import { stack } from '@/shell/stack'
+import { fakePage, mountApp, server, settle, topPath } from '../support/helpers'
+
+const PRIVACY = '/pages/privacy/privacy'
+const SPLASH = '/pages/splash/splash'
+const ARTICLE = '/pages/article/other-article'
+
+// index.html's first-frame script, as the release build fills it in
+const html = readFileSync(`${process.cwd()}/index.html`, 'utf8')
+const firstFrame = /<script>([\s\S]*?)<\/script>/.exec(html)![1].replace('%MODE%', 'production').replace('%VITE_SERVER%', baseHttp)
+
+let asked = 0
+function answer(reply: () => Response | Promise<Response>): void {
+  asked = 0
+  server.use(http.get(`${baseUrl}${api.getArticleDetails}`, () => (asked++, reply())))
+}
+
+/** A first start up to the moment the app's code is evaluated. */
+async function drawnSheet(settled = true): Promise<Element> {
+  document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  new Function(firstFrame)()
+  const ready = readyFirstScreen()
+  if (settled) await ready
+  return document.querySelector('#app .privacy-sheet')!
+}
+
+/** The app takes over: its mount replaces the drawn sheet with the entry page. */
+async function appUp() {
+  document.getElementById('app')!.remove()
+  fakePage(SPLASH, defineComponent({ render: () => h('div', 'splash') }))
+  fakePage(ARTICLE, defineComponent({ render: () => h('div', 'article') }))
+  return mountApp(PRIVACY)
+}
+
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+
+const AGREEMENT = { code: 200, msg: '', data: { title: '用户协议', content: '<p>欢迎使用<script>alert(1)</script></p>' } }
+
+afterEach(() => {
+  delete (globalThis as { __earlyRequests?: unknown }).__earlyRequests
+})
+
+describe('the agreement sheet drawn before the app is up', () => {
+  it('shows the agreement sanitised, with working buttons, and hands the text to the entry page', async () => {
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    expect(sheet.querySelector('.privacy-title')!.textContent).toBe('用户协议')
+    const text = sheet.querySelector('.privacy-content')!.innerHTML
+    expect(text).toContain('欢迎使用')
+    expect(text).toContain('font-size: 1.3rem')
+    expect(text).not.toContain('script')
+    for (const b of sheet.querySelectorAll('button')) expect(b.disabled).toBe(false)
+
+    const wrapper = await appUp()
+    expect(wrapper.find('.privacy-title').text()).toBe('用户协议')
+    expect(wrapper.find('.privacy-content').html()).toContain('欢迎使用')
+    expect(asked).toBe(1)
+    expect(topPath()).toBe(PRIVACY)
+  })
+
+  it.each([
+    ['同意', '.privacy-agree', () => expect(stack.map((e) => e.path)).toEqual([SPLASH])],
+    ['《隐私权益》', '.privacy-links a:last-of-type', () => expect(stack.at(-1)).toMatchObject({ path: ARTICLE, query: { id: '9' } })],
+  ])('a tap on %s counts once the app is up', async (_name, selector, expectation) => {
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    ;(sheet.querySelector(selector) as HTMLElement).click()
+    await appUp()
+    await settle()
+    expectation()
+  })
+
+  it('a tap on 不同意 quits once the app is up, storing nothing; only the first tap counts', async () => {
+    const quit = vi.spyOn(system, 'quit').mockImplementation(() => true)
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    ;(sheet.querySelector('.privacy-refuse') as HTMLElement).click()
+    ;(sheet.querySelector('.privacy-agree') as HTMLElement).click()
+    await appUp()
+    await settle()
+    expect(quit).toHaveBeenCalledOnce()
+    expect(getStorageSync('is_agreement')).toBe('')
+    expect(topPath()).toBe(PRIVACY)
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '没有', data: null })],
+    ['a reply whose data is no record', () => HttpResponse.json({ code: 200, msg: '', data: ['用户协议'] })],
+    ['no reply', () => HttpResponse.error()],
+  ])('after %s shows no text and leaves the reply to the entry page', async (_case, reply) => {
+    answer(reply)
+    const sheet = await drawnSheet()
+    expect(sheet.querySelector('.privacy-title')!.textContent).toBe('')
+    const wrapper = await appUp()
+    expect(wrapper.find('.privacy-title').text()).toBe('')
+    expect(button('同意')).toBeTruthy()
+  })
+
+  it('takes the agreement to the entry page when the app is up before the reply, asking once', async () => {
+    answer(async () => (await delay(300), HttpResponse.json(AGREEMENT)))
+    const sheet = await drawnSheet(false)
+    expect(sheet.querySelector('.privacy-title')!.textContent).toBe('')
+    const wrapper = await appUp()
+    await vi.waitFor(() => expect(wrapper.find('.privacy-title').text()).toBe('用户协议'))
+    expect(wrapper.find('.privacy-content').html()).toContain('欢迎使用')
+    expect(asked).toBe(1)
+  })
+})
