@@ -20,6 +20,7 @@ function plistValues(key: string): string[] {
 describe('the native declarations', () => {
   it.each([
     ['location while in use', 'NSLocationWhenInUseUsageDescription'],
+    ['location always (the geolocation plugin links code that can ask for it)', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
     ['camera', 'NSCameraUsageDescription'],
     ['photo library', 'NSPhotoLibraryUsageDescription'],
     ['saving to the photo library', 'NSPhotoLibraryAddUsageDescription'],
