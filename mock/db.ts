@@ -4,28 +4,22 @@
 // The core here (accounts, communities, articles) is shared by every area. An area keeps state of its
 // own with defineState(seed): it is reseeded together with the core by resetDb().
 import { imgUrl } from '../src/config/base'
+import type { Article } from '../src/features/account/types'
+import type { Community, CommunityGoods, UserDetails, UserProfile } from '../src/types/profile'
+import { AGREEMENT_ARTICLE, PRIVACY_ARTICLE } from '../src/config/first-screen-contract'
 
 export const pic = (name: string) => `${imgUrl}/bg/img/${name}`
 
-export interface MockArticle {
-  id: number
+/** An article as the back end keeps it: every field of the reply, and its category's id. */
+export interface MockArticle extends Required<Pick<Article, 'id' | 'title' | 'content' | 'views' | 'created_at' | 'updated_at'>> {
   cid: number
-  title: string
-  content: string
-  views: number
-  created_at: string
-  updated_at: string
 }
 
-export interface MockGoods {
-  id: number
-  type: number
+export interface MockGoods extends CommunityGoods {
   price: string
-  month: number
-  goods_name: string
 }
 
-export interface MockCommunity {
+export interface MockCommunity extends Community {
   id: number
   name: string
   address: string
@@ -57,7 +51,7 @@ export interface MockUser {
   /** the identities the account has registered; empty until the identity choice */
   identity: number[]
   wallets: { balance: string; integral: string; commission: string; profit: string; service_end_at: string | null }
-  details: Record<string, unknown>
+  details: UserDetails
   relations: { marker_level: number; is_cp: number; bind_communitys: number[] }
   service_address: MockServiceAddress | null
   unread_message: number
@@ -169,8 +163,8 @@ function seedArticles(): MockArticle[] {
     // notices (category 2) and agreements (category 1)
     article(2, 2, '大使服务公告', '<p>各位环保大使：本周起第三次服务的时段调整为 20:00 至次日 07:00，请合理安排上门时间。</p><p>上门时请佩戴工牌，服务完成后及时签到。</p>', '2026-11-10 08:00:00'),
     article(7, 2, '消费合伙须知', '<p>消费合伙计划说明：开通后享受服务折扣与积分返还。</p>'),
-    article(9, 1, '隐私权益', '<p>我们重视您的隐私。本政策说明我们如何收集、使用和保护您的个人信息。</p><p>我们仅在提供服务所必需的范围内收集位置与联系方式。</p>'),
-    article(10, 1, '用户协议', '<p>欢迎使用 Larkspin 社区环保服务。</p><p>请您在使用前仔细阅读本协议，特别是免除或限制责任的条款。</p><p>您点击“同意”即表示您已阅读并同意本协议的全部内容。</p>'),
+    article(PRIVACY_ARTICLE, 1, '隐私权益', '<p>我们重视您的隐私。本政策说明我们如何收集、使用和保护您的个人信息。</p><p>我们仅在提供服务所必需的范围内收集位置与联系方式。</p>'),
+    article(AGREEMENT_ARTICLE, 1, '用户协议', '<p>欢迎使用 Larkspin 社区环保服务。</p><p>请您在使用前仔细阅读本协议，特别是免除或限制责任的条款。</p><p>您点击“同意”即表示您已阅读并同意本协议的全部内容。</p>'),
     // the help centre: account (31), service and renewal (32), partnership and withdrawal (33)
     article(101, 31, '如何注册和登录？', '<p>在“我的”页面点击头像区域进入登录页，输入手机号后可用短信验证码或密码登录。</p><p>首次登录需要选择身份：用户、环保大使或物业公司。</p>', '2026-09-01 10:00:00', '2026-10-12 15:20:00'),
     article(102, 31, '忘记密码怎么办？', '<p>在登录页选择“验证码登录”，用短信验证码登录后即可继续使用。</p>', '2026-09-01 10:05:00'),
@@ -248,7 +242,7 @@ export function serviceState(end: string | null, now = new Date()): { is_over: '
 }
 
 /** GET /user/info: the account as the app sees it. */
-export function profileOf(u: MockUser) {
+export function profileOf(u: MockUser): UserProfile {
   const community = u.service_address ? findCommunity(u.service_address.community_id) : undefined
   return {
     id: u.id,
@@ -261,7 +255,7 @@ export function profileOf(u: MockUser) {
     is_communities: u.is_communities,
     wallets: { ...u.wallets, ...serviceState(u.wallets.service_end_at) },
     details: { ...u.details },
-    relations: { ...u.relations, identity: [...u.identity], bind_communitys: u.relations.bind_communitys.map((id) => findCommunity(id)).filter(Boolean) },
+    relations: { ...u.relations, identity: [...u.identity], bind_communitys: u.relations.bind_communitys.map((id) => findCommunity(id)).filter((c): c is MockCommunity => c !== undefined) },
     service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? { ...community } : null } : null,
     card: u.cards.map((c) => ({ ...c })),
   }

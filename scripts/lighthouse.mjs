@@ -9,8 +9,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
-import { apiServer, chromiumPath, ROOT, serve, stopServers, vite } from './bench-lib.mjs'
-import { AGREEMENT } from './bench/first-screen.mjs'
+import { apiServer, chromiumPath, ROOT, serve, stopServers, storageKeys, vite } from '../bench/lib.mjs'
+import { AGREEMENT } from '../bench/measures/first-screen.mjs'
 
 const LIGHTHOUSE = 'lighthouse@12.2.3'
 const PORT = Number(process.env.BENCH_PORT) || 4181
@@ -48,7 +48,8 @@ async function audit(url, seed, name) {
       const blank = new URL('seed.html', url).href
       await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }))
       await page.goto(blank)
-      await page.evaluate((entries) => entries.forEach(([k, v]) => localStorage.setItem(`larkspin:${k}`, JSON.stringify(v))), Object.entries(seed))
+      const { storageItems } = await storageKeys()
+      await page.evaluate((items) => items.forEach(([name, text]) => localStorage.setItem(name, text)), storageItems(seed))
       await page.close()
       await cdp.close()
     }

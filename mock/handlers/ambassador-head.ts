@@ -5,6 +5,7 @@ import { http } from 'msw'
 import type { MockUser } from '../db'
 import { API, lostLogin, ok, refuse, userOf } from '../reply'
 import { ambassadorHeadOf } from './ambassador'
+import type { AmbassadorHead } from '../../src/store'
 
 /** The communities each property company has signed, by account (its `is_communities` counts them). */
 export const PROPERTY_COMMUNITIES: Readonly<Record<number, readonly number[]>> = { 3: [1, 2, 3] }
@@ -18,9 +19,9 @@ export const ambassadorHeadHandlers = [
     const user = userOf(request)
     if (!user) return lostLogin()
     if (user.identity.includes(3)) {
-      return ok(ambassadorHeadOf({ ...user, relations: { ...user.relations, bind_communitys: propertyCommunityIds(user) } }))
+      return ok<AmbassadorHead>(ambassadorHeadOf({ ...user, relations: { ...user.relations, bind_communitys: propertyCommunityIds(user) } }))
     }
-    if (user.identity.includes(2)) return ok(ambassadorHeadOf(user))
+    if (user.identity.includes(2)) return ok<AmbassadorHead>(ambassadorHeadOf(user))
     return refuse('您还不是环保大使')
   }),
 ]

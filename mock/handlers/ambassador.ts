@@ -6,6 +6,7 @@ import { http } from 'msw'
 import dayjs, { type Dayjs } from 'dayjs'
 import { defineState, findCommunity, findUser, pic, userCard, type MockCommunity, type MockUser } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
+import type { CallList, RankReply, SignRun, SignedCommunities, SlotServices, TodayServices } from '../../src/features/ambassador/types'
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 const SLOTS = [1, 2, 3] as const
@@ -311,9 +312,9 @@ export const ambassadorHandlers = [
     if (wanted !== null && wanted !== '') {
       const community = served.find((c) => String(c.id) === wanted)
       if (!community) return refuse('您未服务该小区')
-      return ok({ day_count: dayCount([community], slot), list: [communityRow(community, slot)], replace_list: [] })
+      return ok<TodayServices & SlotServices>({ day_count: dayCount([community], slot), list: [communityRow(community, slot)], replace_list: [] })
     }
-    return ok({
+    return ok<TodayServices & SlotServices>({
       day_count: dayCount(served, slot),
       list: own.map((c) => communityRow(c, slot)),
       replace_list: replaced.map((c) => communityRow(c, slot)),
@@ -326,7 +327,7 @@ export const ambassadorHandlers = [
     if (!user) return lostLogin()
     if (!isAmbassador(user)) return refuse('您还不是环保大使')
     const slot = slotOfHour(dayjs().hour())
-    return ok({ list: ownCommunities(user).map((c) => communityRow(c, slot)) })
+    return ok<SignedCommunities>({ list: ownCommunities(user).map((c) => communityRow(c, slot)) })
   }),
 
   // a sign-in at a household, or a suggestion attached to a sign-in already made
@@ -357,10 +358,10 @@ export const ambassadorHandlers = [
     if (signedToday(id)) return refuse('今天已签到')
     today[id] = { sign_at: dayjs().format(DATE_TIME) }
     // a household served in a colleague's place has no run of sign-ins of this ambassador's own
-    if (!ownCommunities(user).some((c) => c.id === h.communities_id)) return ok([], '签到成功')
+    if (!ownCommunities(user).some((c) => c.id === h.communities_id)) return ok<SignRun>([], '签到成功')
     // the household's slots of today: the earlier ones are left out, the rest say whether they are signed
     const run = SLOTS.map((s) => (s < slot ? '' : { sign_type: s, status: signedToday(taskId(h.id, s)) ? 1 : 0 }))
-    return ok(run, '签到成功')
+    return ok<SignRun>(run, '签到成功')
   }),
 
   // the residents' calls: 1 today, 2 this week (today and the six days before), 3 all
@@ -376,7 +377,7 @@ export const ambassadorHandlers = [
     const counts = (list: MockCall[]) => ({ waits: list.filter((c) => c.status === 0).length, processed: list.filter((c) => c.status === 1).length })
     const shown = type === 1 ? within(1) : type === 2 ? within(7) : mine
     const rows = shown.map((c) => callRow(c)).sort((a, b) => b.call_at.localeCompare(a.call_at) || b.id - a.id)
-    return ok({ calls: rows, count: { days: counts(within(1)), week: counts(within(7)) }, my_score: scoreOf(user) })
+    return ok<CallList>({ calls: rows, count: { days: counts(within(1)), week: counts(within(7)) }, my_score: scoreOf(user) })
   }),
 
   // a pending call marked handled
@@ -401,6 +402,6 @@ export const ambassadorHandlers = [
     const own = ownRank(user)
     const others = OTHER_AMBASSADORS.filter((r) => r.users_id !== user.id)
     const day_ranks = [own, ...others].sort((a, b) => b.all_score - a.all_score)
-    return ok({ self_rank: [own], day_ranks })
+    return ok<RankReply>({ self_rank: [own], day_ranks })
   }),
 ]

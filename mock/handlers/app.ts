@@ -7,7 +7,7 @@ import { API, ok } from '../reply'
 
 export const appHandlers = [
   http.get(`${API}/versions`, () => ok({ ...db.version })),
-  http.get(`${API}/guide`, () => ok([...db.guide])),
+  http.get(`${API}/guide`, () => ok<string[]>([...db.guide])),
   http.get(`${imgUrl}/*`, ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname)
     return new HttpResponse(placeholder(path), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })

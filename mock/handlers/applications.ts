@@ -6,6 +6,7 @@ import { imgUrl } from '../../src/config/base'
 import { db, defineState, type MockCommunity } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { NEAR_ENOUGH, metres, readPoint } from './maps'
+import type { Community } from '../../src/types/profile'
 
 export interface MockApplication {
   id: number
@@ -98,7 +99,7 @@ export const applicationHandlers = [
       area: c.area,
       user_address_count: c.user_address_count,
     }))
-    return ok({ list })
+    return ok<{ list?: Community[] }>({ list })
   }),
 
   http.post(`${API}/user/served_apply`, async ({ request }) => {

@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { db, type MockArticle } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
+import type { Article, ArticleCategory } from '../../src/features/account/types'
 
 export interface MockCategory {
   id: number
@@ -50,12 +51,12 @@ export const articleHandlers = [
   http.get(`${API}/article_details`, ({ request }) => {
     const id = Number(query(request).get('id'))
     const article = db.articles.find((a) => a.id === id)
-    return article ? ok({ ...article, category: categoryOf(article) }) : refuse('文章不存在')
+    return article ? ok<Article>({ ...article, category: categoryOf(article) }) : refuse('文章不存在')
   }),
   http.post(`${API}/get_article`, async ({ request }) => {
     const ids = readIds((await body(request)).cid)
     if (!ids) return refuse('分类有误')
-    return ok(categoriesFor(ids))
+    return ok<ArticleCategory[]>(categoriesFor(ids))
   }),
   http.get(`${API}/search_article`, ({ request }) => {
     const title = (query(request).get('title') ?? '').trim()
@@ -63,7 +64,7 @@ export const articleHandlers = [
       .filter((a) => a.title.includes(title))
       .sort((a, b) => b.updated_at.localeCompare(a.updated_at) || b.id - a.id)
       .map(({ id, title: t, views, created_at, updated_at }) => ({ id, title: t, views, created_at, updated_at }))
-    return ok(found)
+    return ok<Article[]>(found)
   }),
   http.get(`${API}/user/views_up`, ({ request }) => {
     if (!userOf(request)) return lostLogin()

@@ -3,12 +3,13 @@ import { http } from 'msw'
 import { createUser, db, defineState, findUserByMobile, issueToken, type MockUser } from '../db'
 import { BOUND_OPENID, sandboxAccessToken } from '../sandbox'
 import { API, body, lostLogin, ok, refuse, userOf } from '../reply'
+import type { SignInData } from '../../src/features/account/types'
+import type { SmsClient } from '../../src/services/sms'
 
 /** The code every demo SMS carries. */
 export const DEMO_SMS_CODE = '123456'
 
-const CLIENTS = ['login', 'wechat_login', 'yue_pay', 'change'] as const
-export type SmsClient = (typeof CLIENTS)[number]
+const CLIENTS = ['login', 'wechat_login', 'yue_pay', 'change'] as const satisfies readonly SmsClient[]
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -33,8 +34,8 @@ export function checkSmsCode(mobile: unknown, client: SmsClient, code: unknown):
   return undefined
 }
 
-function signIn(user: MockUser, extra: Record<string, unknown> = {}) {
-  return ok({ token: issueToken(user.id), ...extra }, '登录成功')
+function signIn(user: MockUser, extra: SignInData = {}) {
+  return ok<SignInData>({ token: issueToken(user.id), ...extra }, '登录成功')
 }
 
 /** The openid of a sandbox authorisation, or undefined when it does not check out. */
@@ -88,7 +89,7 @@ export const authHandlers = [
     const id = state.wechat.get(openid)
     const user = id === undefined ? undefined : db.users.find((u) => u.id === id)
     // an unbound WeChat account gets no token: the app binds a phone first
-    return user ? signIn(user, { is_register: 0 }) : ok({ is_register: 1 }, '请绑定手机号')
+    return user ? signIn(user, { is_register: 0 }) : ok<SignInData>({ is_register: 1 }, '请绑定手机号')
   }),
 
   http.post(`${API}/oauth/bind_phone`, async ({ request }) => {

@@ -7,6 +7,7 @@ import { checkIdCard } from '../../src/utils/validate'
 import { db, nextCardId, type MockUser } from '../db'
 import { API, body, lostLogin, ok, refuse, userOf } from '../reply'
 import { checkSmsCode } from './auth'
+import type { BackReply, FaceReply, LicenceReply } from '../../src/features/certification/types'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const UPLOADED = `${imgUrl}/uploads/`
@@ -56,8 +57,8 @@ export const certificationHandlers = [
     const b = await body(request)
     if (b.side !== 'face' && b.side !== 'back') return refuse('请选择身份证的识别面')
     if (!isUploadedUrl(b.image)) return refuse('识别失败，请上传清晰的身份证照片')
-    if (b.side === 'face') return ok({ name: String(user.details.name || '陈晓明'), num: demoIdNumber(user.id) }, '识别成功')
-    return ok({ end_date: '2036-05-20' }, '识别成功')
+    if (b.side === 'face') return ok<FaceReply & BackReply>({ name: String(user.details.name || '陈晓明'), num: demoIdNumber(user.id) }, '识别成功')
+    return ok<FaceReply & BackReply>({ end_date: '2036-05-20' }, '识别成功')
   }),
 
   http.put(`${API}/user/idcard`, async ({ request }) => {
@@ -96,7 +97,7 @@ export const certificationHandlers = [
     const b = await body(request)
     if (!isUploadedUrl(b.image)) return refuse('识别失败，请上传清晰的营业执照')
     const company = String(user.details.company || '杭州绿城物业服务有限公司')
-    return ok({ name: company, address: '浙江省杭州市西湖区文三路398号', reg_num: '91330106MA2CFX7Q3K' }, '识别成功')
+    return ok<LicenceReply>({ name: company, address: '浙江省杭州市西湖区文三路398号', reg_num: '91330106MA2CFX7Q3K' }, '识别成功')
   }),
 
   http.put(`${API}/user/company`, async ({ request }) => {

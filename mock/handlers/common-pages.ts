@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { defineState, findUser, userCard, type MockUser } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
+import type { CityGroup, Message } from '../../src/features/account/types'
 
 export interface MockMessage {
   id: number
@@ -155,7 +156,7 @@ export const commonPageHandlers = [
   http.get(`${API}/user/my_messages`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok(state.messages.filter((m) => m.to === user.id).sort(byNewest).map(listRow))
+    return ok<Message[]>(state.messages.filter((m) => m.to === user.id).sort(byNewest).map(listRow))
   }),
   http.get(`${API}/user/read_msg`, ({ request }) => {
     const user = userOf(request)
@@ -169,8 +170,8 @@ export const commonPageHandlers = [
     }
     const { to: _to, ...record } = msg
     // the details carry the sender as a record; the platform stays 0
-    return ok({ ...record, sender: senderCard(msg.sender) ?? 0, sender_info: senderCard(msg.sender) })
+    return ok<Message>({ ...record, sender: senderCard(msg.sender) ?? 0, sender_info: senderCard(msg.sender) })
   }),
-  http.get(`${API}/city_list`, () => ok(cityGroups())),
+  http.get(`${API}/city_list`, () => ok<CityGroup[]>(cityGroups())),
 ]
 

@@ -6,6 +6,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import { db, defineState, findUser, userCard, type MockUser } from '../db'
 import { API, body, lostLogin, ok, refuse, userOf } from '../reply'
+import type { CoverRecord, LeaveRecord, ReceiveReply, TakeOverRecord, TakeOverRequest } from '../../src/features/ambassador/types'
 
 dayjs.extend(customParseFormat)
 
@@ -148,7 +149,7 @@ export const dutyHandlers = [
   http.get(`${API}/user/leaves`, ({ request }) => {
     const user = ambassadorOf(request)
     if (user instanceof Response) return user
-    return ok(newestFirst(duty.leaves.filter((l) => l.users_id === user.id)).map((l) => ({ ...l })))
+    return ok<LeaveRecord[]>(newestFirst(duty.leaves.filter((l) => l.users_id === user.id)).map((l) => ({ ...l })))
   }),
 
   http.post(`${API}/user/leaves`, async ({ request }) => {
@@ -172,7 +173,7 @@ export const dutyHandlers = [
       id: duty.nextId++, users_id: user.id, type, status: 0, start_at: text(start), end_at: text(end), days: daysOf(start, end), remarks, created_at: text(dayjs()),
     }
     duty.leaves.push(leave)
-    return ok({ ...leave }, '提交成功')
+    return ok<LeaveRecord>({ ...leave }, '提交成功')
   }),
 
   http.get(`${API}/user/cur_receive`, ({ request }) => {
@@ -180,14 +181,14 @@ export const dutyHandlers = [
     if (user instanceof Response) return user
     expire()
     const pending = duty.covers.filter((c) => c.replace_users_id === user.id && c.status === 0).sort((a, b) => deadlineOf(a) - deadlineOf(b))
-    return ok(pending.length ? asReceived(pending[0]) : [])
+    return ok<TakeOverRequest | []>(pending.length ? asReceived(pending[0]) : [])
   }),
 
   http.get(`${API}/user/task_receive`, ({ request }) => {
     const user = ambassadorOf(request)
     if (user instanceof Response) return user
     expire()
-    return ok(newestFirst(duty.covers.filter((c) => c.replace_users_id === user.id)).map(asReceived))
+    return ok<TakeOverRecord[]>(newestFirst(duty.covers.filter((c) => c.replace_users_id === user.id)).map(asReceived))
   }),
 
   http.post(`${API}/user/task_receive`, async ({ request }) => {
@@ -209,19 +210,19 @@ export const dutyHandlers = [
   http.get(`${API}/user/receive`, ({ request }) => {
     const user = ambassadorOf(request)
     if (user instanceof Response) return user
-    const communities = user.relations.bind_communitys.map((id) => db.communities.find((c) => c.id === id)).filter(Boolean)
+    const communities = user.relations.bind_communitys.map((id) => db.communities.find((c) => c.id === id)).filter((c) => c !== undefined)
     const list = colleaguesOf(user).map((o) => ({
       id: o.id,
       served: { id: o.id, nickname: o.nickname, headimg: o.headimg, details: { users_id: o.id, name: nameOf(o), mobile: mobileOf(o) } },
     }))
-    return ok({ communities, list })
+    return ok<ReceiveReply>({ communities, list })
   }),
 
   http.get(`${API}/user/task_replace`, ({ request }) => {
     const user = ambassadorOf(request)
     if (user instanceof Response) return user
     expire()
-    return ok(newestFirst(duty.covers.filter((c) => c.users_id === user.id)).map(asSent))
+    return ok<CoverRecord[]>(newestFirst(duty.covers.filter((c) => c.users_id === user.id)).map(asSent))
   }),
 
   http.post(`${API}/user/task_replace`, async ({ request }) => {
@@ -245,6 +246,6 @@ export const dutyHandlers = [
     }
     duty.covers.push(cover)
     colleague.tasks += 1
-    return ok(asSent(cover), '提交成功')
+    return ok<CoverRecord>(asSent(cover), '提交成功')
   }),
 ]

@@ -5,6 +5,7 @@ import { http } from 'msw'
 import dayjs from 'dayjs'
 import { defineState, findUser, userCard, type MockUser } from '../db'
 import { API, body, lostLogin, ok, refuse, userOf } from '../reply'
+import type { Application, JoinType, MakerReply, TeamData } from '../../src/features/payment/types'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
 const MOBILE = /^1(3\d|4[01456879]|5[0-35-9]|6[2567]|7[0-8]|8\d|9[0-35-9])\d{8}$/
@@ -142,13 +143,13 @@ export const partnerHandlers = [
     if (!userOf(request)) return lostLogin()
     const maker = MAKER_LEVELS.map((level) => ({ id: level.id, name: level.name, price: level.price, dividend: rightsOf(level) }))
     // before a level is tapped the page shows the rights of the level it highlights first (the fourth)
-    return ok({ maker, dividend: rightsOf(MAKER_LEVELS[3]) })
+    return ok<MakerReply>({ maker, dividend: rightsOf(MAKER_LEVELS[3]) })
   }),
 
   http.get(`${API}/user/get_qrcode_url`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok({ qrcode_url: `https://www.larkspin.cn/invite?code=${inviteCode(user)}` })
+    return ok<{ qrcode_url?: string }>({ qrcode_url: `https://www.larkspin.cn/invite?code=${inviteCode(user)}` })
   }),
 
   http.get(`${API}/user/get_team`, ({ request }) => {
@@ -159,7 +160,7 @@ export const partnerHandlers = [
       return person ? [{ person, row }] : []
     })
     const count = (test: (u: MockUser) => boolean) => list.filter(({ person }) => test(person)).length
-    return ok({
+    return ok<TeamData>({
       total: list.length,
       // every account but the property companies, ambassadors among them
       user: count((u) => !u.identity.includes(3)),
@@ -171,14 +172,14 @@ export const partnerHandlers = [
 
   http.get(`${API}/user/ask_fors_type`, ({ request }) => {
     if (!userOf(request)) return lostLogin()
-    return ok(COOP_TYPES.map((t) => ({ ...t })))
+    return ok<JoinType[]>(COOP_TYPES.map((t) => ({ ...t })))
   }),
 
   http.get(`${API}/user/ask_fors`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
     const mine = partner.applications.filter((a) => a.user_id === user.id).sort((a, b) => b.id - a.id)
-    return ok(mine.map((a) => ({ ...a, type: [...a.type] })))
+    return ok<Application[]>(mine.map((a) => ({ ...a, type: [...a.type] })))
   }),
 
   http.post(`${API}/user/ask_fors`, async ({ request }) => {

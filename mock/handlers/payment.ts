@@ -8,6 +8,8 @@ import { API, body, lostLogin, ok, refuse, userOf } from '../reply'
 import { checkSmsCode } from './auth'
 import { makerLevel, type MockMakerLevel } from './partner'
 import { installPaymentSandbox, type PaymentSandbox, type SandboxOutcome } from '../../src/platform/payment'
+import type { RenewalRecord } from '../../src/features/payment/types'
+import type { RenewalInfo } from '../../src/features/payment/renewal'
 
 /** The consumer-partner plan, offered to every household. */
 export const PARTNER_PLAN: MockGoods = { id: 900, type: 4, price: '999.00', month: 24, goods_name: '消费合伙' }
@@ -208,13 +210,13 @@ function renewalInfo(u: MockUser) {
 export const paymentHandlers = [
   http.get(`${API}/user/wait_renewal`, ({ request }) => {
     const u = userOf(request)
-    return u ? ok(renewalInfo(u)) : lostLogin()
+    return u ? ok<RenewalInfo>(renewalInfo(u)) : lostLogin()
   }),
 
   http.get(`${API}/user/renewal_list`, ({ request }) => {
     const u = userOf(request)
     if (!u) return lostLogin()
-    return ok((state.records.get(u.id) ?? []).map((r) => ({ ...r })))
+    return ok<RenewalRecord[]>((state.records.get(u.id) ?? []).map((r) => ({ ...r })))
   }),
 
   http.post(`${API}/user/submit_order`, async ({ request }) => {

@@ -8,6 +8,8 @@ import { db, defineState, findCommunity, pic, type MockCommunity, type MockGoods
 import { API, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { todaysTakeOvers } from './ambassador'
 import { propertyCommunityIds } from './ambassador-head'
+import type { ProfitDetails, PropertyProfit, ReportEntry } from '../../src/features/property/types'
+import type { Community } from '../../src/types/profile'
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
@@ -215,7 +217,7 @@ export const propertyHandlers = [
     const user = userOf(request)
     if (!user) return lostLogin()
     if (!isProperty(user)) return refuse('您还不是物业公司')
-    return ok(companyCommunities(user).map((c) => ({ ...c, community_goods: c.community_goods.map((g) => ({ ...g })) })))
+    return ok<Community[]>(companyCommunities(user).map((c) => ({ ...c, community_goods: c.community_goods.map((g) => ({ ...g })) })))
   }),
 
   http.get(`${API}/user/ambassadors`, ({ request }) => {
@@ -224,7 +226,7 @@ export const propertyHandlers = [
     if (!isProperty(user)) return refuse('您还不是物业公司')
     const community = ownCommunity(user, query(request).get('communities_id'))
     if (typeof community === 'string') return refuse(community)
-    return ok(servingToday(community.id))
+    return ok<ReportEntry[]>(servingToday(community.id))
   }),
 
   http.get(`${API}/user/property_profit`, ({ request }) => {
@@ -233,7 +235,7 @@ export const propertyHandlers = [
     if (!isProperty(user)) return refuse('您还不是物业公司')
     const now = dayjs()
     const communities = companyCommunities(user)
-    return ok({
+    return ok<PropertyProfit>({
       count: summary(communities.map((c) => c.id), now),
       communitys: communities.map((c) => ({
         id: c.id,
@@ -253,6 +255,6 @@ export const propertyHandlers = [
     const community = ownCommunity(user, query(request).get('id'))
     if (typeof community === 'string') return refuse(community)
     const now = dayjs()
-    return ok({ community: { id: community.id, name: community.name, address: community.address }, goods: renewalsOf([community.id]).map((r) => detailRow(r, now)) })
+    return ok<ProfitDetails>({ community: { id: community.id, name: community.name, address: community.address }, goods: renewalsOf([community.id]).map((r) => detailRow(r, now)) })
   }),
 ]

@@ -8,6 +8,7 @@ import { db, defineState, findCommunity, type MockUser } from '../db'
 import { placeholder, servedPicture } from '../pictures'
 import { API, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { taskId, todaysSignIns } from './ambassador'
+import type { Advert, CalledAmbassador, MyServices, NavItem, QualityReport, ServiceTask } from '../../src/features/resident/types'
 
 dayjs.extend(customParseFormat)
 
@@ -221,21 +222,21 @@ export const residentHandlers = [
     const name = decodeURIComponent(String(params.name)).replace(/\.svg$/, '')
     return new HttpResponse(picture(String(params.kind), name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=3600' } })
   }),
-  http.get(`${API}/get_advert`, () => ok(residentState.adverts.map((a) => ({ ...a, images_list: [...a.images_list] })))),
-  http.get(`${API}/get_menu`, () => ok(residentState.menu.map((m) => ({ ...m, images_list: [...m.images_list] })))),
-  http.get(`${API}/get_quality_report`, () => ok({ ...residentState.report })),
+  http.get(`${API}/get_advert`, () => ok<Advert[]>(residentState.adverts.map((a) => ({ ...a, images_list: [...a.images_list] })))),
+  http.get(`${API}/get_menu`, () => ok<NavItem[]>(residentState.menu.map((m) => ({ ...m, images_list: [...m.images_list] })))),
+  http.get(`${API}/get_quality_report`, () => ok<QualityReport>({ ...residentState.report })),
   http.get(`${API}/day_service`, ({ request }) => {
     const type = query(request).get('type') ?? ''
     if (!(PERIODS as readonly string[]).includes(type)) return refuse('服务周期有误')
     const { user, lost } = visitor(request)
     if (lost) return lostLogin()
     // a visitor has no household: nothing to list
-    return ok(user ? tasksOf(user, type as Period) : [])
+    return ok<ServiceTask[]>(user ? tasksOf(user, type as Period) : [])
   }),
   http.get(`${API}/user/my_service`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok({ days: tasksOf(user, 'days'), history: tasksOf(user, 'history') })
+    return ok<MyServices>({ days: tasksOf(user, 'days'), history: tasksOf(user, 'history') })
   }),
   http.get(`${API}/user/call_ambassadors`, ({ request }) => {
     const user = userOf(request)
@@ -248,10 +249,10 @@ export const residentHandlers = [
     if (!community || community.status === 0) return refuse('该小区暂未开通服务')
     if (!user.wallets.service_end_at) return refuse('您暂未开通服务')
     const ambassador = ambassadorOf(community.id)
-    if (!ambassador) return ok({ served: null }, '暂未分配大使')
+    if (!ambassador) return ok<CalledAmbassador>({ served: null }, '暂未分配大使')
     residentState.calls.push({
       id: residentState.calls.length + 1, user_id: user.id, ambassador_id: ambassador.id, mobile, call_at: dayjs().format(FMT), status: 0,
     })
-    return ok({ served: servedOf(ambassador) })
+    return ok<CalledAmbassador>({ served: servedOf(ambassador) })
   }),
 ]

@@ -6,6 +6,10 @@ import dayjs from 'dayjs'
 import { defineState, findUser, nextCardId, userCard, type MockCard, type MockUser } from '../db'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { partner } from './partner'
+import type { CashRecord, ExchangeRow, IntegralConfig, LogRow } from '../../src/features/wallet/types'
+import type { RewardRow } from '../../src/features/payment/types'
+import type { Paged } from '../../src/services/request'
+import type { ReceivingAccount } from '../../src/types/profile'
 
 const FMT = 'YYYY-MM-DD HH:mm:ss'
 const PER_PAGE = 15
@@ -114,7 +118,7 @@ const newest = <T extends { created_at: string; id: number }>(a: T, b: T) => b.c
 
 function paged<T>(request: Request, rows: T[]) {
   const page = Math.max(1, Math.floor(Number(query(request).get('page'))) || 1)
-  return ok({ current_page: page, per_page: PER_PAGE, total: rows.length, last_page: Math.max(1, Math.ceil(rows.length / PER_PAGE)), data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE) })
+  return ok<Paged<T>>({ current_page: page, per_page: PER_PAGE, total: rows.length, last_page: Math.max(1, Math.ceil(rows.length / PER_PAGE)), data: rows.slice((page - 1) * PER_PAGE, page * PER_PAGE) })
 }
 
 /** A money-log entry of the account after its figure changed (amount in fen, type 0 in, 1 out). */
@@ -178,9 +182,9 @@ export const walletHandlers = [
     const user = userOf(request)
     if (!user) return lostLogin()
     const type = query(request).get('type') ?? '0'
-    if (type === '0') return paged(request, [...accountRows(user), ...rewardRows(user)].sort(newest))
-    if (type === '1') return paged(request, rewardRows(user).sort(newest))
-    if (type === '2') return paged(request, accountRows(user, 'profit').sort(newest))
+    if (type === '0') return paged<LogRow & RewardRow>(request, [...accountRows(user), ...rewardRows(user)].sort(newest))
+    if (type === '1') return paged<LogRow & RewardRow>(request, rewardRows(user).sort(newest))
+    if (type === '2') return paged<LogRow & RewardRow>(request, accountRows(user, 'profit').sort(newest))
     return refuse('类型有误')
   }),
 
@@ -194,13 +198,13 @@ export const walletHandlers = [
       .filter((e) => e.user_id === user.id && (type === null || e.type === 8))
       .sort(newest)
       .map(({ user_id: _user, ...row }) => row)
-    return paged(request, rows)
+    return paged<LogRow & ExchangeRow>(request, rows)
   }),
 
   http.get(`${API}/user/get_cards`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok(user.cards.map((c) => ({ ...c })))
+    return ok<ReceivingAccount[]>(user.cards.map((c) => ({ ...c })))
   }),
 
   // saves of the bank-card certification step (with `is_bank`) are answered by the certification area
@@ -277,13 +281,13 @@ export const walletHandlers = [
       .filter((c) => c.user_id === user.id && (type === null || c.type === 0))
       .sort(newest)
       .map(({ id: _id, user_id: _user, ...row }) => row)
-    return ok(rows)
+    return ok<CashRecord[]>(rows)
   }),
 
   http.get(`${API}/user/integral_config`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok({ integral: Number(user.wallets.integral) || 0, fee: 0, rate: INTEGRAL_RATE })
+    return ok<IntegralConfig>({ integral: Number(user.wallets.integral) || 0, fee: 0, rate: INTEGRAL_RATE })
   }),
 
   // whole points only; the balance gains points / rate yuan, in whole fen

@@ -2,13 +2,14 @@
 // while the app loads beside it. The text comes from the reply index.html asked for, through the sanitiser,
 // and the entry page shows the same without reading that reply again; a tap is kept, and the entry page
 // acts on it once the app is up (its own sheet then takes the place of this one).
-import { api } from '../config/api'
 import { baseUrl } from '../config/base'
+import { AGREEMENT_ARTICLE, PRIVACY_ARTICLE, agreementRequest } from '../config/first-screen-contract'
 import type { EarlyRequest } from '../platform/http'
+import type { SafeHtml } from '../utils/safe-html'
 
 export interface FirstAgreement {
   title: string
-  content: string
+  content: SafeHtml
 }
 
 /** What was tapped on the sheet before the app was up: a button, or the link to article `jump`. */
@@ -59,12 +60,12 @@ function keep(el: Element | null | undefined, what: FirstTap): void {
 export async function readyFirstScreen(doc: Document = document): Promise<void> {
   const sheet = doc.querySelector('#app .privacy-sheet')
   const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
-  const url = `${baseUrl}${api.getArticleDetails}?id=10`
+  const url = `${baseUrl}${agreementRequest.path}`
   const early = requests?.find((r) => r.url === url)
   if (!sheet || !requests || !early) return
   const [user, privacy] = sheet.querySelectorAll('.privacy-links a')
-  keep(user, { jump: 10 })
-  keep(privacy, { jump: 9 })
+  keep(user, { jump: AGREEMENT_ARTICLE })
+  keep(privacy, { jump: PRIVACY_ARTICLE })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
   keep(sheet.querySelector('.privacy-agree'), 'agree')
   reading = readAgreement(early).then((read) => {

@@ -10,6 +10,7 @@ import { useStore } from '@/store'
 import { registerGlobalComponents } from '@/app/global-components'
 import { installFilters } from '@/utils/filters'
 import { Management } from '@/config/management'
+import { shareAppContext } from '@/ui/mount'
 
 const shareHooks = {
   methods: {
@@ -35,5 +36,7 @@ export function installGlobals(app: App, pinia: Pinia): void {
   Object.defineProperty(g, '$store', { get: () => useStore(pinia), configurable: true, enumerable: true })
   g.$showModal = showModal
   registerGlobalComponents(app)
+  // the overlays a call opens (action sheet, place picker) see these globals and the store too
+  shareAppContext(app)
   g.$rootFontSize = rootFontSize
 }

@@ -2,13 +2,12 @@
 // community, a running service, and the login question they ask first.
 import type { UserProfile } from '@/types/profile'
 import { checkLogin, showModal } from '@/services/common'
-import herf, { LOGIN_PAGE } from '@/services/herf'
+import herf from '@/services/herf'
+import { LOGIN_PAGE } from '@/shell/page-paths'
+import type { PageUrl } from '@/shell/routes'
 import { checkEmpty } from '@/utils/validate'
 
 export { checkLogin }
-
-export const ADDRESS_FORM = '/pages/user/configure/editaddress'
-export const RENEWAL_PAGE = '/pagesA/pay/serve-pay'
 
 /** A service address with a non-empty `address`. */
 export function hasServiceAddress(profile: UserProfile | undefined): boolean {
@@ -37,7 +36,7 @@ export function askLogin(): void {
 }
 
 /** "您暂无服务地址": "去添加" opens the address form at `url`. */
-export function askAddress(url: string): void {
+export function askAddress(url: PageUrl): void {
   showModal(
     '提示',
     '您暂无服务地址',

@@ -1,5 +1,11 @@
 // What a screen shows for one load: still loading, its rows, a list that really is empty, or why it
 // failed. A refusal or a broken reply never reads as "nothing there".
+//
+// The load helpers, one layer on the other:
+//   useLoadState (here)   the base: a load's phase and failure text; `run` sends and reads one request.
+//   useRecordList         a records page's one list on it, loaded on open and again by `reload`.
+// The widgets show the phases: <loading> covers the page while it loads, <load-failed> gives the
+// failure text and a tap to load again, <no-content> stands for a list that is really empty.
 import { computed, ref } from 'vue'
 
 export type LoadPhase = 'loading' | 'ok' | 'empty' | 'failed'

@@ -1,9 +1,16 @@
-// A records page's one list, fetched on open and again on a tap of its failed state.
-import { computed, shallowRef } from 'vue'
+// A records page's one list, fetched on open and again on a tap of its failed state: the second layer
+// of the load helpers, over useLoadState (see load-state.ts).
+import { computed, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { listRows, type ReplyEnvelope } from '@/services/request'
 import { useLoadState } from './load-state'
 
-/** `load` sends the request, `rows` reads the rows of its reply (undefined: the reply holds none). */
-export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unknown) => T[] | undefined) {
+/**
+ * `load` sends the request, `rows` reads the rows of its reply (undefined: the reply holds none); without
+ * `rows` the reply's `data` is the list.
+ */
+export function useRecordList<T extends object>(load: () => Promise<ReplyEnvelope<T[]>>): RecordList<T>
+export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unknown) => T[] | undefined): RecordList<T>
+export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unknown) => T[] | undefined = listRows as (res: unknown) => T[] | undefined): RecordList<T> {
   // replaced whole by each load and never changed in place: its rows need no reactive proxies
   const list = shallowRef<T[]>([])
   const state = useLoadState()
@@ -16,4 +23,12 @@ export function useRecordList<T>(load: () => Promise<unknown>, rows: (res: unkno
 
   reload()
   return { list, loading_show, failed: state.failed, message: state.message, reload }
+}
+
+export interface RecordList<T> {
+  list: ShallowRef<T[]>
+  loading_show: ComputedRef<boolean>
+  failed: ComputedRef<boolean>
+  message: Ref<string>
+  reload(): void
 }

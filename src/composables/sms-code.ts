@@ -1,13 +1,13 @@
 // The SMS code button of every form that asks for one: it sends POST sendSms with the number and the
 // flow's `client`, and counts 60 seconds down from the tap without waiting for the reply.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
-import api from '@/config/api'
 import { showToast } from '@/platform/ui'
 import { onUnload } from '@/shell/hooks'
-import R, { type ReplyEnvelope } from '../services/request'
+import type { ReplyEnvelope } from '../services/request'
+import { sendSms, type SmsClient } from '../services/sms'
 import { checkPhone } from '../utils/validate'
 
-export type SmsClient = 'login' | 'wechat_login' | 'yue_pay' | 'change'
+export type { SmsClient }
 
 export const SMS_SECONDS = 60
 const IDLE_TEXT = '获取验证码'
@@ -53,7 +53,7 @@ export function useSmsCode(client: SmsClient) {
       showToast({ title: '手机号有误', icon: 'none' })
       return undefined
     }
-    const pending = R.post(api.sendSms, { mobile, client })
+    const pending = sendSms({ mobile, client })
     start()
     try {
       return await pending

@@ -1,5 +1,7 @@
 // Every back-end path that goes through the request client, by key. The keys keep the spelling the
-// server-facing code has always used (geyAccount, delectCards, getIicensedi); screens name endpoints by key.
+// server-facing code has always used (geyAccount, delectCards, getIicensedi). The screens call them through
+// typed functions named by key: each area's api.ts (src/features/<area>/api.ts), and src/services/profile.ts
+// and sms.ts for the calls every area makes.
 // Uploads, the version check and the map pages write their paths in place.
 
 export const api = {

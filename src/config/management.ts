@@ -2,10 +2,10 @@
 // rows, so a field a screen sets on a row (the certification hub's `status`) is seen by later readers.
 // A screen that wants rows of its own copies the table first.
 import { imgUrl } from './base'
-import { getStorageSync } from '@/platform/storage'
-
-/** The identities a row is shown to: 1 resident, 2 ambassador, 3 property company. */
-export type Identity = 1 | 2 | 3
+// a type only, no dependency at run time: the rows' addresses are checked against the route table
+// eslint-disable-next-line no-restricted-imports
+import type { PageUrl } from '@/shell/routes'
+import type { Identity } from '@/types/identity'
 
 interface ForIdentities {
   type: number[]
@@ -14,7 +14,7 @@ interface ForIdentities {
 export interface MenuEntry extends ForIdentities {
   name: string
   tag: string
-  url: string
+  url: PageUrl
   /** the login flag the reader hands to $herf */
   is_login: boolean
   img: string
@@ -24,7 +24,7 @@ export interface SettingEntry extends ForIdentities {
   title: string
   tag: string
   /** the empty text opens nothing */
-  url: string
+  url: PageUrl | ''
   /** shows the row's arrow */
   is_edit: boolean
 }
@@ -36,7 +36,7 @@ export interface ComplaintType {
 
 export interface CertificationStep extends ForIdentities {
   type_name: string
-  url: string
+  url: PageUrl
   tag: 'phone' | 'id_card' | 'company' | 'back_card'
   img: string
   /** set by the certification hub on every show, from the profile's flag as sent */
@@ -199,16 +199,11 @@ export const Management = {
 
 export type ManagementTables = typeof Management
 
-/** The identity in storage `identity` (a number; anything else matches no row). */
-export function storedIdentity(): unknown {
-  return getStorageSync('identity')
-}
-
 /**
  * The rows whose `type` holds the identity, in table order: the rows themselves, not copies.
- * The identity is compared as stored, without conversion.
+ * The identity is compared as stored, without conversion (the caller reads it: see composables/identity).
  */
-export function forIdentity<T extends ForIdentities>(rows: readonly T[], identity: unknown = storedIdentity()): T[] {
+export function forIdentity<T extends ForIdentities>(rows: readonly T[], identity: unknown): T[] {
   return rows.filter((row) => (row.type as unknown[]).includes(identity))
 }
 

@@ -1,6 +1,7 @@
 // HTTP for JSON requests, multipart uploads and downloads. A reply of any HTTP status resolves;
 // only a request that gets no reply (network, time-out) rejects, with { msg? }.
 import { appConfig } from '@/config/app'
+import { JSON_CONTENT_TYPE } from '@/config/first-screen-contract'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -93,7 +94,7 @@ export async function request<T = unknown>(req: HttpRequest): Promise<HttpReply<
   const isGet = method === 'GET'
   const url = isGet ? withQuery(req.url, data) : req.url
   if (!isGet && !Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) {
-    header['content-type'] = 'application/json;charset=UTF-8'
+    header['content-type'] = JSON_CONTENT_TYPE
   }
   const reply = await send(url, { method, headers: header, body: isGet ? undefined : JSON.stringify(data) }, req.timeout ?? appConfig.timeouts.request)
   return { ...reply, data: parseBody(reply.data) as T }

@@ -1,8 +1,9 @@
 // Local key-value storage. Values are kept as JSON so they come back in the type they were written;
-// a missing key reads as the empty text, which every caller treats as empty.
-const PREFIX = 'larkspin:'
+// a missing key reads as the empty text, which every caller treats as empty. The keys and their value
+// types are declared in ./storage-keys.
+import { STORAGE_PREFIX, storageItemName, type StorageKey, type StorageValues } from './storage-keys'
 
-export type Stored = string | number | boolean | null | object
+export type { StorageKey, StorageValues }
 
 function backend(): Storage | undefined {
   try {
@@ -12,25 +13,25 @@ function backend(): Storage | undefined {
   }
 }
 
-export function getStorageSync<T = Stored>(key: string): T | '' {
-  const raw = backend()?.getItem(PREFIX + key)
+export function getStorageSync<K extends StorageKey>(key: K): StorageValues[K] | '' {
+  const raw = backend()?.getItem(storageItemName(key))
   if (raw == null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as StorageValues[K]
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: string, value: Stored): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StorageValues[K]): void {
   try {
-    backend()?.setItem(PREFIX + key, JSON.stringify(value))
+    backend()?.setItem(storageItemName(key), JSON.stringify(value))
   } catch (e) {
     console.error('storage write failed', key, e)
   }
 }
 
-export function setStorage(key: string, value: Stored): Promise<void> {
+export function setStorage<K extends StorageKey>(key: K, value: StorageValues[K]): Promise<void> {
   return new Promise((resolve) => {
     setTimeout(() => {
       setStorageSync(key, value)
@@ -39,12 +40,12 @@ export function setStorage(key: string, value: Stored): Promise<void> {
   })
 }
 
-export function removeStorageSync(key: string): void {
-  backend()?.removeItem(PREFIX + key)
+export function removeStorageSync(key: StorageKey): void {
+  backend()?.removeItem(storageItemName(key))
 }
 
 export function clearStorageSync(): void {
   const s = backend()
   if (!s) return
-  for (const k of Object.keys(s)) if (k.startsWith(PREFIX)) s.removeItem(k)
+  for (const k of Object.keys(s)) if (k.startsWith(STORAGE_PREFIX)) s.removeItem(k)
 }

@@ -39,7 +39,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: '#18c099',
+    confirmButtonColor: 'var(--green)',
     // Vant points aria-labelledby at the title's text rather than an element; name the dialog directly
     'aria-labelledby': undefined,
     'aria-label': opts.title || opts.content || undefined,
@@ -66,4 +66,3 @@ export async function alert(content: string, title = ''): Promise<void> {
   await showModal({ title, content, showCancel: false, confirmText: '确定' })
 }
 
-export { showActionSheet } from './action-sheet'

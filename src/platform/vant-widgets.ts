@@ -1,6 +1,5 @@
-// Vant's toast, dialog and action sheet with their styles: their own chunk, loaded after the first screen.
+// Vant's toast and dialog with their styles: their own chunk, loaded after the first screen.
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
-import 'vant/es/action-sheet/style/index'
 
-export { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
+export { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'

@@ -1,21 +1,21 @@
 // The navigation function: every move between pages goes through here, with the app's one login gate.
 import { navigateBack, navigateTo, reLaunch, redirectTo } from '@/shell/stack'
+import { LOGIN_PAGE } from '@/shell/page-paths'
+import type { PageUrl } from '@/shell/routes'
 import { checkLogin, showModal } from './common'
 import { checkEmpty } from '../utils/validate'
 
 export type HerfType = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
-export const LOGIN_PAGE = '/pagesA/public/login'
-
-export function herf(url: string | number | null | undefined, type: HerfType | string = 'navigateTo', needLogin = false): void {
+/** Opens a page; an empty address does nothing. */
+export function herf(url: PageUrl | '' | null | undefined, type?: HerfType | (string & {}), needLogin?: boolean): void
+/** Closes `delta` pages. */
+export function herf(delta: number, type: 'navigateBack', needLogin?: boolean): void
+export function herf(url: PageUrl | number | '' | null | undefined, type: string = 'navigateTo', needLogin = false): void {
   if (checkEmpty(url)) return
-  if (needLogin && !checkLogin()) {
-    showModal('提示', '您未登录，是否现在登录', (res) => {
-      if (res.index === 0) void navigateTo(LOGIN_PAGE)
-    })
-    return
-  }
-  const target = String(url)
+  if (needLogin && !checkLogin()) return askLogin()
+  // the overloads pair a number with navigateBack only
+  const target = String(url) as PageUrl
   switch (type) {
     case 'navigateTo':
       void navigateTo(target)
@@ -34,6 +34,13 @@ export function herf(url: string | number | null | undefined, type: HerfType | s
     default:
       break
   }
+}
+
+/** "您未登录，是否现在登录": the first button opens the sign-in page. */
+export function askLogin(): void {
+  showModal('提示', '您未登录，是否现在登录', (res) => {
+    if (res.index === 0) void navigateTo(LOGIN_PAGE)
+  })
 }
 
 export default herf

@@ -4,9 +4,12 @@
 import { needsToken } from '@/config/api'
 import { appConfig } from '@/config/app'
 import { baseUrl } from '@/config/base'
+import { requestHeaders } from '@/config/first-screen-contract'
 import * as http from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
+import { saveIdentity } from '@/composables/identity'
 import { showToast } from '@/platform/ui'
+import { HOME_PAGE } from '@/shell/page-paths'
 import { reLaunch } from '@/shell/stack'
 import { clearSignIn, storedToken } from './session'
 
@@ -48,7 +51,8 @@ export function resetLostLogin(): void {
 function common(): Required<RequestOptions> {
   return {
     url: '',
-    header: { Authorization: storedToken(), 'content-type': 'application/json;charset=UTF-8' },
+    // index.html's early agreement request copies these (see the first-screen contract)
+    header: requestHeaders(storedToken()),
     data: {},
     method: 'GET',
     dataType: 'json',
@@ -62,8 +66,8 @@ function forcedSignOut(token: string): void {
   if (storedToken() !== token) return
   clearSignIn()
   setStorageSync('page', 'home')
-  setStorageSync('identity', 1)
-  if (relaunch) void reLaunch('/pages/home/home')
+  saveIdentity(1)
+  if (relaunch) void reLaunch(HOME_PAGE)
 }
 
 /** The `code` of a reply body; undefined for a body that is no record. */
@@ -149,6 +153,12 @@ export function listRows<T extends object = Record<string, unknown>>(res: unknow
   if (codeOf(res) !== 200) return undefined
   const data = (res as ReplyEnvelope).data
   return Array.isArray(data) ? recordRows<T>(data) : undefined
+}
+
+/** The `data` of a paged list: the rows of the page in `data`. */
+export interface Paged<T> {
+  data?: T[]
+  [key: string]: unknown
 }
 
 /** The rows of a code-200 paged reply (the rows in `data.data`); undefined for any other reply. */

@@ -1,15 +1,14 @@
 // Links that the server hands out (adverts, menu entries): a page of the route table opens in the app,
 // an http or https address opens outside; anything else (another scheme, an unknown page) is ignored.
-import { findRoute } from '@/shell/routes'
+import { isPagePath, isPageUrl, type PagePath } from '@/shell/routes'
 import { openURL } from '@/platform/system'
 import { checkLogin } from './common'
-import herf from './herf'
+import herf, { askLogin } from './herf'
 
 /** The in-app page a link names, when it names one of the route table. */
-export function routeOf(url: string): string | undefined {
-  if (!url.startsWith('/') || url.startsWith('//')) return undefined
+export function routeOf(url: string): PagePath | undefined {
   const path = url.split(/[?#]/)[0]
-  return findRoute(path) ? path : undefined
+  return isPagePath(path) ? path : undefined
 }
 
 /** Opens an http or https address outside the app; returns whether it did. */
@@ -33,13 +32,12 @@ export function openServerLink(url: unknown, needLogin = false): boolean {
   if (typeof url !== 'string') return false
   const target = url.trim()
   if (!target) return false
-  if (routeOf(target)) {
+  if (isPageUrl(target)) {
     herf(target, 'navigateTo', needLogin)
     return true
   }
   if (!isWebAddress(target)) return false
-  // without a token herf only asks for the login and opens nothing
-  if (needLogin && !checkLogin()) herf(target, 'navigateTo', true)
+  if (needLogin && !checkLogin()) askLogin()
   else openURL(target)
   return true
 }

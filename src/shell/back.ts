@@ -2,7 +2,8 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { appConfig } from '@/config/app'
-import { findRoute } from './routes'
+import { isPageUrl, type PagePath, type PageUrl } from './routes'
+import { HOME_PAGE } from './page-paths'
 import { getStorageSync } from '@/platform/storage'
 import { platform, quit } from '@/platform/system'
 import { checkEmpty } from '@/utils/validate'
@@ -51,21 +52,22 @@ function mirrorHistory(): void {
   })
 }
 
-const HOME = '/pages/home/home'
 // pages that lead on by themselves and stand alone
-const STANDALONE = new Set([appConfig.entryPage, '/pages/splash/splash', HOME])
+const STANDALONE = new Set<string>([appConfig.entryPage, '/pages/splash/splash', HOME_PAGE] satisfies PagePath[])
 
 /**
  * The pages to open at start, lowest first. A page named by the address's hash stands on the home
  * container, so the back arrow and the back key lead somewhere; a first start passes the agreement
  * first, and an address that names no page opens the entry page.
  */
-export function startPages(): string[] {
+export function startPages(): PageUrl[] {
   // the phone always starts at the entry page, also when its web view reloads with the mirror's hash
   if (Capacitor.isNativePlatform()) return [appConfig.entryPage]
   const hash = location.hash.replace(/^#/, '')
   if (!hash || checkEmpty(getStorageSync('is_agreement'))) return [appConfig.entryPage]
+  // the mirror writes the page's own address; anything else opens the entry page
+  if (!isPageUrl(hash)) return [appConfig.entryPage]
   const { path } = resolveUrl(hash)
-  if (!findRoute(path) || !pageLoader(path)) return [appConfig.entryPage]
-  return STANDALONE.has(path) ? [hash] : [HOME, hash]
+  if (!pageLoader(path)) return [appConfig.entryPage]
+  return STANDALONE.has(path) ? [hash] : [HOME_PAGE, hash]
 }

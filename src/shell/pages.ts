@@ -1,13 +1,14 @@
 // Each page's screen comes from its row of the route table. Each page is its own chunk, loaded when it
 // is first opened or, before that, in idle time.
 import type { Component } from 'vue'
+import { appConfig } from '@/config/app'
 import { routes, type ScreenLoader } from './routes'
 // the entry page comes with the entry chunk: the first screen waits for no second download
 import Privacy from '@/features/start/pages/privacy.vue'
 
 export type PageLoader = ScreenLoader
 
-const ENTRY = '/pages/privacy/privacy'
+const ENTRY: string = appConfig.entryPage
 
 const loaders = new Map<string, PageLoader>()
 for (const route of routes) {

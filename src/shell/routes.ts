@@ -2,6 +2,7 @@
 // that holds it and its screen (a lazy import, so each screen is its own chunk). The twelve tab routes are
 // declared but never pushed: the home container shows their screens by identity and key.
 import type { Component } from 'vue'
+import type { Identity } from '@/types/identity'
 
 export type TitleBarKind = 'none' | 'white' | 'whiteLine' | 'default'
 
@@ -17,7 +18,7 @@ export interface TitleBarButton {
 /** The folders under src/features/. */
 export type Area = 'start' | 'account' | 'resident' | 'ambassador' | 'property' | 'payment' | 'certification' | 'wallet' | 'applications'
 
-export type Identity = 1 | 2 | 3
+export type { Identity }
 
 export type TabKey = 'home' | 'get' | 'join' | 'serve' | 'call' | 'settle' | 'report' | 'my'
 
@@ -120,10 +121,23 @@ export const routes = [
 /** A path of the route table. */
 export type PagePath = (typeof routes)[number]['path']
 
+/** An address the navigation functions take: a path of the table, with a query or a fragment after it. */
+export type PageUrl = PagePath | `${PagePath}?${string}` | `${PagePath}#${string}`
+
 const byPath = new Map<string, RouteConfig>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteConfig | undefined {
   return byPath.get(path)
+}
+
+/** The run-time check for a path that comes from outside the code (the server's links). */
+export function isPagePath(path: string): path is PagePath {
+  return byPath.has(path)
+}
+
+/** Whether an address names a page of the table; the query and the fragment are not looked at. */
+export function isPageUrl(url: string): url is PageUrl {
+  return isPagePath(url.split(/[?#]/)[0])
 }
 
 /** The tab routes of one identity, in the route table's order. */

@@ -1,6 +1,6 @@
 // The page stack: every opened page stays alive until it is closed, as on a phone.
 import { markRaw, nextTick, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
-import { findRoute, type RouteConfig } from './routes'
+import { findRoute, type PageUrl, type RouteConfig } from './routes'
 import { PageHooks, type HookArgs, type HookName } from './hooks'
 import { pageLoader } from './pages'
 import { loadPullRefresh } from './pull-refresh'
@@ -91,7 +91,7 @@ async function open(target: NonNullable<Awaited<ReturnType<typeof prepare>>>): P
 }
 
 /** Pushes a new page; resolves false when the address names no page. */
-export async function navigateTo(url: string): Promise<boolean> {
+export async function navigateTo(url: PageUrl): Promise<boolean> {
   const target = await prepare(url)
   if (!target) return false
   callHook(currentPage(), 'hide', undefined)
@@ -100,7 +100,7 @@ export async function navigateTo(url: string): Promise<boolean> {
 }
 
 /** Replaces the top page. */
-export async function redirectTo(url: string): Promise<boolean> {
+export async function redirectTo(url: PageUrl): Promise<boolean> {
   const target = await prepare(url)
   if (!target) return false
   const top = currentPage()
@@ -110,7 +110,7 @@ export async function redirectTo(url: string): Promise<boolean> {
 }
 
 /** Closes every page and opens one. */
-export async function reLaunch(url: string): Promise<boolean> {
+export async function reLaunch(url: PageUrl): Promise<boolean> {
   const target = await prepare(url)
   if (!target) return false
   for (const entry of [...stack].reverse()) close(entry)

@@ -2,7 +2,7 @@
 
 export type Query = Record<string, string>
 
-export interface PageUrl {
+export interface ResolvedUrl {
   path: string
   query: Query
 }
@@ -34,7 +34,7 @@ export function stringifyQuery(query: Query): string {
 }
 
 /** Resolves `url` against the path of the current page. */
-export function resolveUrl(url: string, currentPath = '/'): PageUrl {
+export function resolveUrl(url: string, currentPath = '/'): ResolvedUrl {
   const hash = url.indexOf('#')
   const clean = hash < 0 ? url : url.slice(0, hash)
   const q = clean.indexOf('?')

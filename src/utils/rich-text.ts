@@ -2,6 +2,9 @@
 // that could run (scripts, event attributes, javascript: links) and of anything that reaches outside its
 // own block: style sheets, the app's class and id hooks, and inline declarations that move it elsewhere.
 import DOMPurify from 'dompurify'
+import type { SafeHtml } from './safe-html'
+
+export type { SafeHtml } from './safe-html'
 
 const IMG_TAG = /<img[^>]*>/gi
 const IMG_OWN_ATTRS = /\s(?:style|width|height)\s*=\s*(?:"[^"]+"|'[^']+')/gi
@@ -63,6 +66,7 @@ purify.setConfig({
   FORBID_ATTR: ['class', 'id'],
 })
 
-export function richText(html: string | null | undefined): string {
-  return purify.sanitize(formatRichText(html))
+/** Server HTML fitted to the phone and sanitised: the only HTML a screen shows. */
+export function richText(html: string | null | undefined): SafeHtml {
+  return purify.sanitize(formatRichText(html)) as SafeHtml
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { fillPasswordSignIn, openSignedIn, shot } from './fixtures'
+import { fillPasswordSignIn, openSignedIn, shot, storedItem } from './support/fixtures'
 
 // a 1x1 picture for the file chooser
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
@@ -18,7 +18,7 @@ test('the ambassador signs in by password, serves a community of the serve tab, 
   // the account is a resident and an ambassador: it acts as the ambassador
   const home = page.locator('.home-1')
   await expect(home).toBeVisible({ timeout: 5000 })
-  expect(await page.evaluate(() => localStorage.getItem('larkspin:identity'))).toBe('2')
+  expect(await storedItem(page, 'identity')).toBe('2')
   const slots = home.locator('[data-test="slot"]')
   await expect(slots).toHaveCount(3)
   await expect(home.locator('[data-test="sign-place"] .num')).toHaveText('2')

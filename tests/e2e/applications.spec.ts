@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot, storedItem } from './support/fixtures'
 
 // the device stands by 翠苑一区 (the browser reports WGS-84)
 test.use({ geolocation: { longitude: 120.1258, latitude: 30.2848 }, permissions: ['geolocation'] })
@@ -72,7 +72,7 @@ test('in the browser the position is recorded as on a phone: the home header and
 test('in the browser the ambassador\'s signed communities measure from the recorded position', async ({ page }) => {
   await openSignedIn(page, 'token-ambassador', 2)
   // the container has recorded the position (its text is stored as on a phone)
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('larkspin:indexAddress'))).toContain('西湖区')
+  await expect.poll(() => storedItem(page, 'indexAddress')).toContain('西湖区')
   await page.locator('.home-1 [data-test="sign-place"]').click()
   const cards = page.locator('.page:visible .sign-place [data-test="card"]')
   await expect(cards).toHaveCount(2)

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import fc from 'fast-check'
 import { MUTATION_OPS, type Plan } from '../../mock/bad-reply-kinds'
-import { mockSwitch, openSignedIn, shot } from './fixtures'
+import { mockSwitch, openSignedIn, shot } from './support/fixtures'
 
 const HOME = '/pages/home/home'
 const TOKENS = { 1: 'token-resident', 2: 'token-ambassador', 3: 'token-property' } as const

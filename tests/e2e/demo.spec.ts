@@ -1,6 +1,6 @@
 // The fake back end as a person judging the app meets it: its accounts, agreements and pictures.
 import { expect, test } from '@playwright/test'
-import { fillPasswordSignIn, openSignedIn, shot } from './fixtures'
+import { fillPasswordSignIn, openSignedIn, shot } from './support/fixtures'
 
 test('the account without a cooperation way is asked for one after signing in, once', async ({ page }) => {
   const login = await fillPasswordSignIn(page, '13800000008')

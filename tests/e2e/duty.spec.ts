@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
+import { storageItemName } from '../../src/platform/storage-keys'
 
 /** Year, month and day of today plus `days`, on the browser's own clock and zone. */
 function dayAhead(page: Page, days: number): Promise<{ y: number; m: number; d: number }> {
@@ -107,11 +108,11 @@ test('the ambassador asks for leave and for a cover; the colleague accepts the c
   await expect(page.locator('.page')).toHaveCount(1)
 
   // the colleague: same app, the other stored token, the home container opened afresh
-  await page.evaluate(async () => {
-    localStorage.setItem('larkspin:token', JSON.stringify('token-colleague'))
+  await page.evaluate(async (name) => {
+    localStorage.setItem(name, JSON.stringify('token-colleague'))
     const shell = (globalThis as unknown as { __shell: { reLaunch(url: string): Promise<boolean> } }).__shell
     await shell.reLaunch('/pages/home/home')
-  })
+  }, storageItemName('token'))
   await openMyTab(page)
   await expect(tab.locator('.nickname')).toHaveText('王大使')
   const takeOver = tab.locator('.tile', { hasText: '我要接岗' })

@@ -1,6 +1,6 @@
 // A load the server refuses or never answers reads as a failure, never as "nothing there".
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 type Mock = {
   worker: { use: (...handlers: unknown[]) => void; resetHandlers: () => void }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible } from './axe'
-import { openSignedIn, returning, seedStorage, shot, swipeLeft } from './fixtures'
+import { expectAccessible } from './support/axe'
+import { openSignedIn, returning, seedStorage, shot, storedItem, swipeLeft } from './support/fixtures'
 
 const bar = (page: Page) => page.locator('.tab-bar .tab')
 const tab = (page: Page, key: string) => page.locator(`.tab-bar .tab[data-cur="${key}"]`)
@@ -40,7 +40,7 @@ for (const start of firstStarts) {
     await expect(page.locator(start.tab)).toBeVisible()
     await expect(page.locator('.home > .loading')).toHaveCount(0)
     // a guide-finished, agreement-accepted start: the next launch skips both
-    const stored = await page.evaluate(() => ['is_agreement', 'first', 'page', 'identity'].map((k) => localStorage.getItem(`larkspin:${k}`)))
+    const stored = await Promise.all((['is_agreement', 'first', 'page', 'identity'] as const).map((k) => storedItem(page, k)))
     expect(stored).toEqual(['true', 'true', '"home"', String(start.identity)])
     await page.waitForTimeout(500)
     await shot(page, `home-0-${start.identity}-${start.who}`)
@@ -60,14 +60,14 @@ test('a signed-out resident sees the five-entry bar, and the gated entries lead 
 
   await tab(page, 'get').click()
   await expect(page).toHaveURL(/#\/pagesA\/public\/login/)
-  expect(await page.evaluate(() => localStorage.getItem('larkspin:first'))).toBe('true')
+  expect(await storedItem(page, 'first')).toBe('true')
 })
 
 test('a signed-in resident reads the help centre from the my tab and pages through a category', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1)
   await tab(page, 'my').click()
   await expect(tab(page, 'my')).toHaveClass(/current/)
-  expect(await page.evaluate(() => localStorage.getItem('larkspin:page'))).toBe('"my"')
+  expect(await storedItem(page, 'page')).toBe('"my"')
   await shot(page, 'home-2-resident-my')
   await expectAccessible(page)
 

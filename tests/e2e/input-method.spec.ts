@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 // Chromium's own input-method events, as a pinyin keyboard sends them
 test('a unit name typed in pinyin stays while the word is composed and is judged once it is finished', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 type Mock = { worker: { use(h: unknown): void }; http: { get(url: string, r: () => unknown): unknown }; HttpResponse: { json(b: unknown): unknown }; api: string }
 

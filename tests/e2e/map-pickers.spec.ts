@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 // the device stands by 翠苑一区 (the browser reports WGS-84)
 test.use({ geolocation: { longitude: 120.1258, latitude: 30.2848 }, permissions: ['geolocation'] })

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot, swipeLeft } from './fixtures'
+import { openSignedIn, shot, storedItem, swipeLeft } from './support/fixtures'
 
 test('the resident picks a partner level, invites with the QR code and poster, and applies for cooperation', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1)
@@ -49,7 +49,7 @@ test('the resident picks a partner level, invites with the QR code and poster, a
   await expect(invite.locator('img.qr')).toHaveAttribute('src', /^data:image\/png;base64,/)
   // the poster is painted here and uploaded once
   await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
-  const stored = await page.evaluate(() => ({ link: localStorage.getItem('larkspin:qrcode_url'), poster: localStorage.getItem('larkspin:share_path') }))
+  const stored = { link: await storedItem(page, 'qrcode_url'), poster: await storedItem(page, 'share_path') }
   expect(JSON.parse(stored.link ?? '""')).toBe('https://www.larkspin.cn/invite?code=LS000001')
   expect(JSON.parse(stored.poster ?? '""')).toMatch(/\/storage\/uploads\/.+\.png$/)
   await shot(page, 'partner-5-invite')

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectAccessible } from './axe'
-import { openSignedIn, shot } from './fixtures'
+import { expectAccessible } from './support/axe'
+import { openSignedIn, shot } from './support/fixtures'
 
 test('the resident renews the service from the balance with an SMS code and finds the renewal in the records', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1)

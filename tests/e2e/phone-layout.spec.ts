@@ -1,6 +1,6 @@
 // Screens measured on a 375 px phone: what must fit stays inside its box.
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 const box = async (l: Locator) => (await l.boundingBox())!
 

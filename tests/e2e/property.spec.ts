@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot, swipeLeft } from './fixtures'
+import { openSignedIn, shot, swipeLeft } from './support/fixtures'
 
 test('the signed-in property company follows its communities, today\'s ambassadors, its income and its my tab', async ({ page }) => {
   await openSignedIn(page, 'token-property', 3)

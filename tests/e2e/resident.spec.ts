@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, shot } from './fixtures'
+import { openSignedIn, shot } from './support/fixtures'
 
 test('the signed-in resident sees the home, serve and my tabs and calls the ambassador', async ({ page }) => {
   // the dialler is the system's: catch the tel: address the app hands over

@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectAccessible } from './axe'
-import { fillPasswordSignIn, returning, seedStorage, shot } from './fixtures'
-
-const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(`larkspin:${k}`), key)
+import { expectAccessible } from './support/axe'
+import { fillPasswordSignIn, returning, seedStorage, shot, storedItem } from './support/fixtures'
 
 test('the resident signs in with an SMS code, renames himself and signs out', async ({ page }) => {
   await seedStorage(page, { ...returning, identity: 1 })
@@ -27,8 +25,8 @@ test('the resident signs in with an SMS code, renames himself and signs out', as
 
   await login.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.locator('.tab-bar')).toBeVisible({ timeout: 5000 })
-  expect(await stored(page, 'token')).toMatch(/^"tk-1-/)
-  expect(await stored(page, 'identity')).toBe('1')
+  expect(await storedItem(page, 'token')).toMatch(/^"tk-1-/)
+  expect(await storedItem(page, 'identity')).toBe('1')
 
   // settings from the my tab, then the nickname
   await page.locator('.tab-bar .tab[data-cur="my"]').click()
@@ -59,9 +57,9 @@ test('the resident signs in with an SMS code, renames himself and signs out', as
   await expect(page.locator('.page:visible .account .nickname')).toHaveText('登陆 / 注册')
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'sign-in-4-signed-out')
-  expect(await stored(page, 'token')).toBe('""')
-  expect(await stored(page, 'userInfo')).toBeNull()
-  expect(await stored(page, 'identity')).toBe('1')
+  expect(await storedItem(page, 'token')).toBe('""')
+  expect(await storedItem(page, 'userInfo')).toBeNull()
+  expect(await storedItem(page, 'identity')).toBe('1')
 
   // the home tab offers the sign-in in place of the signed-in adverts
   await page.locator('.tab-bar .tab[data-cur="home"]').click()
@@ -92,7 +90,7 @@ test('a new number signs in by SMS code, registers as a resident and sets its ni
   const choice = page.locator('.select-identity')
   await expect(choice.getByText('请选择注册身份')).toBeVisible()
   await expect(choice.locator('.card-text')).toHaveText(['成为用户', '成为环保大使', '成为物业公司'])
-  expect(await stored(page, 'token')).toMatch(/^"tk-\d+-/)
+  expect(await storedItem(page, 'token')).toMatch(/^"tk-\d+-/)
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'sign-in-5-choose-identity')
   await choice.locator('.card').filter({ hasText: '成为用户' }).click()
@@ -108,7 +106,7 @@ test('a new number signs in by SMS code, registers as a resident and sets its ni
   await expect(bar.locator('.tab')).toHaveCount(5)
   await expect(bar.locator('.tab .label')).toHaveText(['首页', '领取', '服务', '我的'])
   await expect(bar.locator('.tab.current')).toHaveAttribute('data-cur', 'home')
-  expect(await stored(page, 'identity')).toBe('1')
+  expect(await storedItem(page, 'identity')).toBe('1')
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'sign-in-7-resident-home')
   await page.locator('.tab-bar .tab[data-cur="my"]').click()
@@ -191,7 +189,7 @@ test('the ambassador signs in by password and switches to resident and back in s
   // an account with identities 1 and 2 acts as ambassador
   const bar = page.locator('.tab-bar')
   await expect(bar.locator('.tab .label')).toHaveText(['首页', '服务', '呼叫', '我的'])
-  expect(await stored(page, 'identity')).toBe('2')
+  expect(await storedItem(page, 'identity')).toBe('2')
   await bar.locator('.tab[data-cur="my"]').click()
   await expect(bar.locator('.tab.current')).toHaveAttribute('data-cur', 'my')
   await expect(page.locator('.page:visible .user-1 [data-test="nickname"]')).toHaveText('李大使')
@@ -212,7 +210,7 @@ test('the ambassador signs in by password and switches to resident and back in s
 
   await switchOver('环保大使', '用户', 'sign-in-13-switch-to-resident')
   await expect(bar.locator('.tab .label')).toHaveText(['首页', '领取', '服务', '我的'])
-  expect(await stored(page, 'identity')).toBe('1')
+  expect(await storedItem(page, 'identity')).toBe('1')
   await bar.locator('.tab[data-cur="my"]').click()
   await expect(page.locator('.page:visible .account .nickname')).toHaveText('李大使')
   await expect(page.locator('.van-toast')).toBeHidden()
@@ -220,7 +218,7 @@ test('the ambassador signs in by password and switches to resident and back in s
 
   await switchOver('用户', '环保大使', 'sign-in-15-switch-to-ambassador')
   await expect(bar.locator('.tab .label')).toHaveText(['首页', '服务', '呼叫', '我的'])
-  expect(await stored(page, 'identity')).toBe('2')
+  expect(await storedItem(page, 'identity')).toBe('2')
   await expect(page.locator('.page:visible .user-1 [data-test="nickname"]')).toHaveText('李大使')
   await expect(page.locator('.van-toast')).toBeHidden()
   await shot(page, 'sign-in-16-ambassador-again')

@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openSignedIn, returning, seedStorage, shot } from './fixtures'
-
-const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(`larkspin:${k}`), key)
+import { openSignedIn, returning, seedStorage, shot, storedItem } from './support/fixtures'
 
 test('a signed-out ambassador restarts into the ambassador tabs, signed out, without a lost-login toast', async ({ page }) => {
   await openSignedIn(page, 'token-ambassador', 2)
@@ -13,7 +11,7 @@ test('a signed-out ambassador restarts into the ambassador tabs, signed out, wit
   await page.locator('.set').getByRole('button', { name: '退出登陆' }).click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('退出登陆成功')).toBeVisible()
-  expect(await stored(page, 'identity')).toBe('2')
+  expect(await storedItem(page, 'identity')).toBe('2')
 
   // a new run of the app: agreement and guide already seen, the skip button leads on
   const sent: string[] = []
@@ -39,7 +37,7 @@ test('a signed-out ambassador restarts into the ambassador tabs, signed out, wit
   await page.waitForTimeout(500)
   await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0)
   expect(sent.filter((path) => path.includes('/api/user/'))).toEqual([])
-  expect(await stored(page, 'identity')).toBe('2')
+  expect(await storedItem(page, 'identity')).toBe('2')
 })
 
 for (const start of [
@@ -75,7 +73,7 @@ for (const start of [
     const bars = await page.evaluate(() => (window as unknown as { e2eBars: () => number }).e2eBars())
     expect(sent.length).toBeLessThanOrEqual(12)
     expect(bars).toBeLessThanOrEqual(1 + start.relaunches)
-    expect(await stored(page, 'identity')).toBe(start.token ? '1' : '2')
+    expect(await storedItem(page, 'identity')).toBe(start.token ? '1' : '2')
     await expect(page.locator('.loading')).toHaveCount(0)
   })
 }

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectAccessible } from './axe'
-import { mockSwitch, returning, seedStorage, shot, swipeLeft } from './fixtures'
+import { expectAccessible } from './support/axe'
+import { mockSwitch, returning, seedStorage, shot, storedItem, swipeLeft } from './support/fixtures'
 
 test('a first start asks for the agreement, then shows the guide slides', async ({ page }) => {
   await page.goto('./')
@@ -21,7 +21,7 @@ test('a first start asks for the agreement, then shows the guide slides', async 
   }
   await expect(page.getByRole('button', { name: '立即体验' })).toBeVisible()
   await shot(page, 'start-2-guide-last')
-  expect(await page.evaluate(() => localStorage.getItem('larkspin:is_agreement'))).toBe('true')
+  expect(await storedItem(page, 'is_agreement')).toBe('true')
 })
 
 test('a later start skips the agreement and counts the skip button down', async ({ page }) => {
@@ -53,7 +53,7 @@ test.describe('a page opened by its address', () => {
     await page.goto('./#/pages/home/home')
     await expect(page.locator('.van-popup').getByText('用户协议', { exact: true })).toBeVisible()
     await expect(page.locator('.tab-bar')).toHaveCount(0)
-    expect(await page.evaluate(() => [localStorage.getItem('larkspin:is_agreement'), localStorage.getItem('larkspin:first')])).toEqual([null, null])
+    expect([await storedItem(page, 'is_agreement'), await storedItem(page, 'first')]).toEqual([null, null])
   })
 
   test('naming no page opens the entry page, which leads on to the splash', async ({ page }) => {

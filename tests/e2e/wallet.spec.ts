@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, shot, swipeLeft } from './fixtures'
+import { openSignedIn, shot, swipeLeft } from './support/fixtures'
 
 // the page on show: covered pages stay in the stack, hidden
 const top = (page: Page) => page.locator('section.page:visible')

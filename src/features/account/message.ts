@@ -1,25 +1,6 @@
 // A message as the list and the details deliver it, and the picture each shows beside it.
 import { imgUrl } from '@/config/base'
-
-/** Another user as a message shows him. */
-export interface UserCard {
-  headimg?: string
-  nickname?: string
-  mobile?: string
-  name?: string
-  created_at?: string
-}
-
-export interface Message {
-  id: number
-  /** 0 for the platform; in the list the sender's user id, in the details the sender's record */
-  sender: number | UserCard | null
-  sender_info?: UserCard | null
-  is_notice?: number | boolean
-  is_read?: number
-  created_at?: string
-  content?: string
-}
+import type { Message, UserCard } from './types'
 
 export const NOTICE_IMG = `${imgUrl}/bg/notice.png`
 export const MESSAGE_IMG = `${imgUrl}/bg/message.png`

@@ -1,8 +1,6 @@
-// Periods of the ambassadors' duty requests (leave and cover): picked as Unix seconds, sent as date
-// texts, counted in whole days with halves rounded up.
-import { ref } from 'vue'
+// The ambassadors' duty requests (leave and cover): their periods, picked as Unix seconds, sent as date
+// texts, counted in whole days with halves rounded up; and a colleague's answer to a cover request.
 import dayjs from 'dayjs'
-import { showToast } from '@/platform/ui'
 import { DATE_TIME } from '../../utils/date'
 
 const DAY = 86400
@@ -29,41 +27,11 @@ export function coverDays(start: number, end: number): DayCount {
   return { days: roundDays(start, end) }
 }
 
-export type PeriodEnd = 'start' | 'end'
-
-/**
- * The start and end of a request form, chosen one at a time in the same picker. Once both are
- * there they are counted by `count`; a refusal is shown and clears both.
- */
-export function usePeriod(count: (start: number, end: number) => DayCount) {
-  const start_time = ref('')
-  const end_time = ref('')
-  const day_time = ref<number | ''>('')
-  const seconds: { start?: number; end?: number } = {}
-  let target: PeriodEnd = 'start'
-
-  function clear(): void {
-    start_time.value = ''
-    end_time.value = ''
-    day_time.value = ''
-    seconds.start = seconds.end = undefined
-  }
-
-  /** Which end the next picked time is for. */
-  function aim(end: PeriodEnd): void {
-    target = end
-  }
-
-  function changeTime(picked: number): void {
-    seconds[target] = picked
-    ;(target === 'start' ? start_time : end_time).value = dateText(picked)
-    if (seconds.start === undefined || seconds.end === undefined) return
-    const result = count(seconds.start, seconds.end)
-    if ('refusal' in result) {
-      showToast({ title: result.refusal, icon: 'none' })
-      clear()
-    } else day_time.value = result.days
-  }
-
-  return { start_time, end_time, day_time, aim, changeTime }
+const ANSWERS: Record<number, { text: string; tone: string }> = {
+  0: { text: '等待', tone: 'orange' },
+  1: { text: '同意', tone: 'green' },
+  2: { text: '拒绝', tone: 'red' },
 }
+
+/** A colleague's answer to a cover request (0 waiting, 1 agreed, 2 refused); undefined for any other. */
+export const answerState = (status: unknown) => (typeof status === 'number' ? ANSWERS[status] : undefined)

@@ -1,11 +1,11 @@
 // The place picker: a full-screen layer of our own over the page, with a map and the map service's
 // place search. The same layer serves the browser and the phone's web view (no plugin offers one).
-import { createApp } from 'vue'
 import PlacePicker from '@/features/applications/components/place-picker.vue'
-import { getLocation } from '../../platform/location'
-import { DEFAULT_CENTRE, type ChosenPlace } from '../../platform/place-search'
+import { getLocation } from '@/platform/location'
+import { DEFAULT_CENTRE, type ChosenPlace } from '@/platform/place-search'
+import { mountOverlay } from '@/ui/mount'
 
-export { searchPlaces, type ChosenPlace, type PlaceQuery } from '../../platform/place-search'
+export { searchPlaces, type ChosenPlace, type PlaceQuery } from '@/platform/place-search'
 
 let open: Promise<ChosenPlace | undefined> | undefined
 
@@ -37,20 +37,19 @@ export function chooseLocation(start: { longitude?: number | string; latitude?: 
   if (open) return open
   const given = pointOf(start)
   open = new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'place-picker-host'
-    document.body.appendChild(host)
-    const app = createApp(PlacePicker, {
-      centre: given ?? DEFAULT_CENTRE,
-      locate: given ? undefined : currentFix,
-      onDone(place: ChosenPlace | undefined) {
-        app.unmount()
-        host.remove()
-        open = undefined
-        resolve(place)
+    const picker = mountOverlay(
+      PlacePicker,
+      {
+        centre: given ?? DEFAULT_CENTRE,
+        locate: given ? undefined : currentFix,
+        onDone(place: ChosenPlace | undefined) {
+          picker.close()
+          open = undefined
+          resolve(place)
+        },
       },
-    })
-    app.mount(host)
+      'place-picker-host',
+    )
   })
   return open
 }

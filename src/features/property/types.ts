@@ -63,3 +63,9 @@ export interface ProfitDetail {
   community_goods?: Partial<CommunityGoods> | null
   [key: string]: unknown
 }
+
+/** The `data` of GET "/user/property_profit_details": the community and the renewals that earned its income. */
+export interface ProfitDetails {
+  community?: Community
+  goods?: ProfitDetail[]
+}

@@ -1,24 +1,15 @@
 // What the resident's home tab, its service list and the serve tab share about visits: slot texts,
 // windows, status tags and the rows of the quality report.
-import type { ServiceTask } from '@/features/resident/types'
+import type { QualityReport, ServiceTask } from '@/features/resident/types'
 import { recordRows } from '@/services/request'
 
-export type { ServiceTask }
+export type { QualityReport, ServiceTask }
 
 /** A row of the quality report: an icon below the image base, a name and the value. */
 export interface ReportRow {
   img: string
   name: string
   centum: number | string
-}
-
-export interface QualityReport {
-  on_time?: number | string
-  on_clean?: number | string
-  on_burst?: number | string
-  on_satisfied?: number | string
-  on_overtime?: number | string
-  on_complaint?: number | string
 }
 
 const REPORT: ReadonlyArray<{ name: string; img: string; field: keyof QualityReport }> = [

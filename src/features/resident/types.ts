@@ -28,3 +28,40 @@ export interface ServiceTask {
   served?: Served | null
   [key: string]: unknown
 }
+
+export interface Advert {
+  position?: string
+  images_list?: string[]
+  url?: string
+  title?: string
+  subtitle?: string
+  [key: string]: unknown
+}
+
+export interface QualityReport {
+  on_time?: number | string
+  on_clean?: number | string
+  on_burst?: number | string
+  on_satisfied?: number | string
+  on_overtime?: number | string
+  on_complaint?: number | string
+}
+
+export interface NavItem {
+  name?: string
+  type?: number
+  url?: string
+  images_list?: string[]
+  [key: string]: unknown
+}
+
+/** The `data` of GET "/user/my_service": today's visits and the earlier ones. */
+export interface MyServices {
+  days?: ServiceTask[]
+  history?: ServiceTask[]
+}
+
+/** The `data` of a call to the household's ambassador: the ambassador called, or null when none serves yet. */
+export interface CalledAmbassador {
+  served: Served | null
+}

@@ -1,5 +1,6 @@
-// A payout request (withdrawal or commission extraction) as GET "/user/get_cash" lists it.
+// Records the wallet's endpoints reply with: payout requests, wallet and points logs, the points exchange.
 
+/** A payout request (withdrawal or commission extraction) as GET "/user/get_cash" lists it. */
 export interface CashRecord {
   price?: number | string
   services_fee?: number | string
@@ -11,6 +12,29 @@ export interface CashRecord {
   /** the reason of a failed or refused request */
   remarks?: string
   trade_no?: string
+}
+
+export interface ExchangeRow {
+  created_at?: string
+  integral?: number | string
+  integral_balance?: number | string
+  fee?: number | string
+}
+
+export interface LogRow {
+  remarks?: string
+  type?: number
+  money?: number | string
+  balance?: number | string
+  integral?: number | string
+  integral_balance?: number | string
+  created_at?: string
+}
+
+export interface IntegralConfig {
+  integral?: number
+  fee?: number | string
+  rate?: number | string
 }
 
 /** The colour of each `status`, the same on both record pages (their texts differ). */

@@ -1,6 +1,4 @@
-// What the two custom title bars share: their props, defaults and colours.
-import { computed } from 'vue'
-import { statusBarHeight } from '@/platform/system'
+// What the two custom title bars share: their props and defaults.
 
 export interface NavigateBarProps {
   /** red, green and blue of the background */
@@ -28,15 +26,4 @@ export const navigateBarDefaults = {
   is_back: true,
   opacity: 1,
   is_wx: true,
-}
-
-export function useNavigateBar(props: Required<NavigateBarProps>) {
-  const background = computed(() => {
-    const [r = 248, g = 248, b = 248] = props.back_title_rgba ?? []
-    return `rgba(${r}, ${g}, ${b}, ${props.rgba})`
-  })
-  const color = computed(() => `rgb(${props.colorRgba}, ${props.colorRgba}, ${props.colorRgba})`)
-  // the status bar does not change height while the app runs
-  const spacer = `${statusBarHeight()}px`
-  return { background, color, spacer }
 }

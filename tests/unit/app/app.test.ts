@@ -5,6 +5,7 @@ import { getActivePinia } from 'pinia'
 import App from '@/app/App.vue'
 import { installGlobals } from '@/app/globals'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Identity } from '@/types/identity'
 import * as ui from '@/platform/ui'
 import { useStore } from '@/store'
 import { stack } from '@/shell/stack'
@@ -25,7 +26,7 @@ describe('launch', () => {
     ['an ambassador stays 2', 2, 2],
     ['a property company stays 3', 3, 3],
   ])('%s; the home tab is restored and the version recorded', async (_case, stored, expected) => {
-    if (stored !== undefined) setStorageSync('identity', stored)
+    if (stored !== undefined) setStorageSync('identity', stored as Identity)
     setStorageSync('page', 'my')
     const modal = vi.spyOn(ui, 'showModal')
     await launch()

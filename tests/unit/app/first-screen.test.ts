@@ -1,24 +1,23 @@
 // @vitest-environment jsdom
 // (happy-dom lets the sanitiser miss nodes; jsdom sanitises as browsers do)
-import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { delay, http, HttpResponse } from 'msw'
 import { api } from '@/config/api'
-import { baseHttp, baseUrl } from '@/config/base'
+import { baseUrl } from '@/config/base'
 import { readyFirstScreen } from '@/app/first-screen'
 import { getStorageSync } from '@/platform/storage'
 import * as system from '@/platform/system'
 import { stack } from '@/shell/stack'
 import { fakePage, mountApp, server, settle, topPath } from '../support/helpers'
+import { firstFrameScript } from '../support/first-frame'
 
 const PRIVACY = '/pages/privacy/privacy'
 const SPLASH = '/pages/splash/splash'
 const ARTICLE = '/pages/article/other-article'
 
 // index.html's first-frame script, as the release build fills it in
-const html = readFileSync(`${process.cwd()}/index.html`, 'utf8')
-const firstFrame = /<script>([\s\S]*?)<\/script>/.exec(html)![1].replace('%MODE%', 'production').replace('%VITE_SERVER%', baseHttp)
+const firstFrame = firstFrameScript()
 
 let asked = 0
 function answer(reply: () => Response | Promise<Response>): void {

@@ -32,7 +32,7 @@ describe('the dev server', () => {
     return [...reloads]
   }
 
-  it.each(['dist/watch-probe.html', 'dist-mock/watch-probe.html', 'reports/watch-probe.html', 'test-results/watch-probe.html'])('does not reload the open pages when %s is written', async (file) => {
+  it.each(['dist/watch-probe.html', 'dist-mock/watch-probe.html', 'reports/watch-probe.html', 'test-results/watch-probe.html', 'bench/plain/dist/watch-probe.html'])('does not reload the open pages when %s is written', async (file) => {
     expect(await written(file)).toEqual([])
   })
 

@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { Management, forIdentity } from '@/config/management'
 import { imgUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
+import type { Identity } from '@/types/identity'
+import { storeAnyValue } from '../support/storage'
+import { storedIdentity } from '@/composables/identity'
 
 const { userBottomList, setList, certification_list, pay_list, serve_pay_list, consumer_pay_list } = Management
 
@@ -11,8 +14,8 @@ describe('rows by the stored identity', () => {
     [2, ['我要请假', '我要接岗', '广告投放', '平台客服', '建议/投诉', '帮助中心']],
     [3, ['我要加签', '广告投放', '平台客服', '建议/投诉', '帮助中心']],
   ])('identity %i sees its my-tab tiles in table order', (identity, names) => {
-    setStorageSync('identity', identity)
-    expect(forIdentity(userBottomList).map((r) => r.name)).toEqual(names)
+    setStorageSync('identity', identity as Identity)
+    expect(forIdentity(userBottomList, storedIdentity()).map((r) => r.name)).toEqual(names)
   })
 
   it.each([
@@ -20,9 +23,9 @@ describe('rows by the stored identity', () => {
     [2, ['头像', '昵称', '手机号码', '实名认证', '帮助中心', '版本更新', '切换身份', '注销账号']],
     [3, ['头像', '昵称', '手机号码', '实名认证', '帮助中心', '版本更新', '注销账号']],
   ])('identity %i sees its settings rows, group by group', (identity, titles) => {
-    setStorageSync('identity', identity)
+    setStorageSync('identity', identity as Identity)
     expect(setList).toHaveLength(4)
-    expect(setList.flatMap((group) => forIdentity(group)).map((r) => r.title)).toEqual(titles)
+    expect(setList.flatMap((group) => forIdentity(group, storedIdentity())).map((r) => r.title)).toEqual(titles)
   })
 
   it('only the phone row has no arrow', () => {
@@ -37,8 +40,8 @@ describe('rows by the stored identity', () => {
   })
 
   it.each([['1'], [''], [null]])('an identity stored as %j matches no row', (identity) => {
-    setStorageSync('identity', identity)
-    expect(forIdentity(userBottomList)).toEqual([])
+    storeAnyValue('identity', identity)
+    expect(forIdentity(userBottomList, storedIdentity())).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { showActionSheet, showModal } from '@/platform/ui'
+import { showModal } from '@/platform/ui'
 import { settle } from '../support/helpers'
 
 // the name a screen reader reads for the dialog last opened
@@ -17,11 +17,5 @@ describe('names of the shell dialogs', () => {
     void showModal(opts)
     await settle()
     expect(dialogName()).toBe(name)
-  })
-
-  it('an action sheet is named by its title', async () => {
-    void showActionSheet({ title: '选择地图应用', itemList: ['百度地图'] })
-    await settle()
-    expect(dialogName()).toBe('选择地图应用')
   })
 })

@@ -1,17 +1,30 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import R from '@/services/request'
 import api from '@/config/api'
-import { baseHttp, baseUrl } from '@/config/base'
+import { baseUrl } from '@/config/base'
+import { agreementRequest } from '@/config/first-screen-contract'
 import { setStorageSync } from '@/platform/storage'
 import type { EarlyRequest } from '@/platform/http'
 import { server } from '../support/helpers'
+import { firstFrameScript } from '../support/first-frame'
 
-// the agreement request that index.html sends on a first start, as it stands there
-const html = readFileSync(`${process.cwd()}/index.html`, 'utf8')
-const earlyHeaders = new Function(`return ${/var headers = (\{[^}]*\})/.exec(html)![1]}`)() as Record<string, string>
-const earlyUrl = /var url = '([^']+)'/.exec(html)![1].replace('%VITE_SERVER%', baseHttp)
+// the agreement request that index.html's first frame sends on a first start, as it sends it
+function firstFrameRequest(): { url: string; headers: Record<string, string> } {
+  const fetch = vi.fn((_url: string, _init: RequestInit) => new Promise<Response>(() => undefined))
+  vi.stubGlobal('fetch', fetch)
+  document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+  try {
+    new Function(firstFrameScript())()
+  } finally {
+    vi.unstubAllGlobals()
+    document.getElementById('app')?.remove()
+    delete (globalThis as { __earlyRequests?: unknown }).__earlyRequests
+  }
+  const [url, init] = fetch.mock.calls[0]
+  return { url, headers: init.headers as Record<string, string> }
+}
+const { url: earlyUrl, headers: earlyHeaders } = firstFrameRequest()
 
 const g = globalThis as { __earlyRequests?: EarlyRequest[] }
 const served: string[] = []
@@ -27,7 +40,7 @@ function early(reply: Promise<Response>): void {
     }),
   )
 }
-const agreement = () => R.get<{ title: string }>(api.getArticleDetails, { id: 10 })
+const agreement = () => R.get<{ title: string }>(api.getArticleDetails, { ...agreementRequest.query })
 
 afterEach(() => {
   delete g.__earlyRequests

@@ -28,7 +28,7 @@ describe('herf', () => {
     ['', 'navigateTo', true],
     [null, 'navigateTo', false],
     [undefined, 'reLaunch', true],
-  ])('does nothing for the empty url %j', async (url, type, login) => {
+  ] as const)('does nothing for the empty url %j', async (url, type, login) => {
     await setup()
     herf(url, type, login)
     await settle()

@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import * as ui from '@/platform/ui'
 import * as stackModule from '@/shell/stack'
 import { server } from '../support/helpers'
+import { storeAnyValue } from '../support/storage'
 
 function echoHeaders() {
   let seen: Headers | undefined
@@ -88,7 +89,7 @@ describe('request client', () => {
     function signedIn() {
       const store = useStore()
       setStorageSync('token', 'tok')
-      setStorageSync('userInfo', { id: 1 })
+      storeAnyValue('userInfo', { id: 1 })
       setStorageSync('share_path', 'p')
       setStorageSync('qrcode_path', 'q')
       setStorageSync('identity', 2)
@@ -117,7 +118,7 @@ describe('request client', () => {
 
       await vi.advanceTimersByTimeAsync(1000)
       expect(getStorageSync('token')).toBe('')
-      for (const key of ['userInfo', 'share_path', 'qrcode_path']) expect(getStorageSync(key)).toBe('')
+      for (const key of ['userInfo', 'share_path', 'qrcode_path'] as const) expect(getStorageSync(key)).toBe('')
       expect(getStorageSync('identity')).toBe(1)
       expect(getStorageSync('page')).toBe('home')
       expect(store.userToken).toBe('')

@@ -7,6 +7,7 @@ import { onBackPress } from '@/shell/hooks'
 import { installBackHandling, startPages } from '@/shell/back'
 import { appConfig } from '@/config/app'
 import * as system from '@/platform/system'
+import { storageItemName } from '@/platform/storage-keys'
 import { fakePage, mountApp, settle } from '../support/helpers'
 
 vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remove: async () => undefined })), exitApp: vi.fn() } }))
@@ -52,7 +53,7 @@ describe('the iOS swipe-back gesture', () => {
 
   it('starts at the entry page even when the web view reloads on a mirrored page', () => {
     vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
-    localStorage.setItem('larkspin:is_agreement', 'true')
+    localStorage.setItem(storageItemName('is_agreement'), 'true')
     history.replaceState(null, '', `#${B}`)
     expect(startPages()).toEqual([appConfig.entryPage])
   })

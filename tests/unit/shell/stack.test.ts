@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, setNavigationBarTitle, 
 import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onReady, onShow, onUnload } from '@/shell/hooks'
 import { handleBack } from '@/shell/back'
 import { resolveUrl } from '@/shell/url'
+import type { PageUrl } from '@/shell/routes'
 import * as system from '@/platform/system'
 import { fakePage, mountApp, settle } from '../support/helpers'
 
@@ -95,7 +96,8 @@ describe('page stack', () => {
   ])('fails on %s with a console error only', async (_case, url) => {
     await setup()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    await expect(navigateTo(url)).resolves.toBe(false)
+    // an address from outside the code: the stack checks it at run time
+    await expect(navigateTo(url as PageUrl)).resolves.toBe(false)
     expect(error).toHaveBeenCalled()
     expect(stack.map((e) => e.path)).toEqual([A])
     expect(document.body.textContent).not.toContain('失败')

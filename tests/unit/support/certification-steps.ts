@@ -2,6 +2,7 @@
 // page opened above the hub, and pictures the chooser hands over.
 import { vi } from 'vitest'
 import { navigateTo } from '@/shell/stack'
+import type { PageUrl } from '@/shell/routes'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { chooseImage, compressImage, type ChosenImage } from '@/platform/media'
@@ -31,13 +32,13 @@ export function signIn(id: 1 | 2 | 3, identity: 1 | 2 | 3 = id): void {
 
 /** The store holds the account's profile, as after the hub's reload. */
 export function storeProfile(id: number): UserProfile {
-  const profile = profileOf(user(id)) as unknown as UserProfile
+  const profile = profileOf(user(id))
   useStore().setUserInfo(profile)
   return profile
 }
 
 /** Signs in, puts the profile into the store and opens the step page above the hub. */
-export async function openStep(path: string, id: 1 | 2 | 3, identity: 1 | 2 | 3 = id) {
+export async function openStep(path: PageUrl, id: 1 | 2 | 3, identity: 1 | 2 | 3 = id) {
   signIn(id, identity)
   const wrapper = await mountApp(HUB)
   storeProfile(id)

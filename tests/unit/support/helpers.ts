@@ -6,12 +6,16 @@ import PageStack from '@/shell/PageStack.vue'
 import { installGlobals } from '@/app/globals'
 import { reLaunch, stack } from '@/shell/stack'
 import { setPageLoader } from '@/shell/pages'
+import type { PageUrl } from '@/shell/routes'
 
 export { server } from '../../../mock/node'
 export { db } from '../../../mock/db'
 
+/** The query part of a page address a test opens. */
+export type QueryText = '' | `?${string}`
+
 /** Mounts the page stack with the app's globals and opens `url` as the only page. */
-export async function mountApp(url?: string) {
+export async function mountApp(url?: PageUrl) {
   const pinia = getActivePinia()!
   const wrapper = mount(PageStack, {
     attachTo: document.body,

@@ -7,7 +7,7 @@ import { db } from './helpers'
 
 /** Resident 1 as GET /user/info gives it: an address in open community 1 and a running service. */
 export function resident(change: (p: UserProfile) => void = () => undefined): UserProfile {
-  const p = profileOf(db.users[0]) as unknown as UserProfile
+  const p = profileOf(db.users[0])
   change(p)
   return p
 }

@@ -6,6 +6,7 @@ import MapView from '@/features/applications/components/map-view.vue'
 import { baseUrl } from '@/config/base'
 import { getLocation, type LocationResult } from '@/platform/location'
 import { navigateTo } from '@/shell'
+import type { PageUrl } from '@/shell/routes'
 import { fakePage, mountApp, server } from './helpers'
 import { idle, recordRequests, watchUi } from './spies'
 
@@ -24,7 +25,7 @@ export const SHENZHEN = { name: '深圳市', short_name: '深圳市', lat: '22.5
 export const HANGZHOU = { name: '杭州市', short_name: '杭州市', lat: '30.245853', lng: '120.209947', letter: 'H' }
 
 /** Opens `url` above the stand-in form; the device answers with `fix` (or fails without one). */
-export async function openMapPage(url: string, fix: LocationResult | null = FIX) {
+export async function openMapPage(url: PageUrl, fix: LocationResult | null = FIX) {
   fakePage(FORM, defineComponent({ render: () => h('div', { class: 'form' }, 'form') }))
   fakePage(CITY_PICKER, defineComponent({ render: () => h('div', 'cities') }))
   vi.mocked(getLocation).mockReset()

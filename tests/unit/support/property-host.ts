@@ -29,7 +29,7 @@ export const PAGES = [
 
 /** The demo property company as GET /user/info gives it, changed as a test needs. */
 export function company(change: (p: UserProfile) => void = () => undefined): UserProfile {
-  const p = profileOf(db.users[2]) as unknown as UserProfile
+  const p = profileOf(db.users[2])
   change(p)
   return p
 }

@@ -31,7 +31,7 @@ export const PAGES = [
 
 /** Resident 1 as GET /user/info gives it, changed as a test needs. */
 export function resident(change: (p: UserProfile) => void = () => undefined): UserProfile {
-  const p = profileOf(db.users[0]) as unknown as UserProfile
+  const p = profileOf(db.users[0])
   change(p)
   return p
 }

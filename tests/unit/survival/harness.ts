@@ -9,7 +9,7 @@ import { closeDialog, closeToast } from 'vant'
 import fc from 'fast-check'
 import PageStack from '@/shell/PageStack.vue'
 import { installGlobals } from '@/app/globals'
-import { routes, type Area, type RouteConfig } from '@/shell/routes'
+import { routes, type Area, type PagePath, type RouteConfig } from '@/shell/routes'
 import * as location from '@/platform/location'
 import * as media from '@/platform/media'
 import * as placePicker from '@/features/applications/place-picker'
@@ -25,11 +25,11 @@ import { handlers } from '../../../mock/handlers'
 import { resetDb } from '../../../mock/db'
 import { badReplies, FIXED_KINDS, MUTATION_OPS, type Plan } from '../../../mock/bad-replies'
 
-export const HOME = '/pages/home/home'
+export const HOME = '/pages/home/home' satisfies PagePath
 
 export interface Screen {
   /** the route path, or the tab's route path for a tab of the home container */
-  path: string
+  path: PagePath
   query?: string
   identity: 1 | 2 | 3
   /** the tab key the home container shows, for a tab */
@@ -54,10 +54,11 @@ const ROOTS = ['/pages/privacy/privacy', '/pages/splash/splash', HOME]
 
 /** Every route of the route table; the tab routes as tabs of the home container. */
 export function allScreens(): Screen[] {
-  return routes.map((route: RouteConfig) => {
+  return routes.map((row) => {
+    const route: RouteConfig = row
     const identity = route.identity ?? 1
-    if (route.tab) return { path: route.path, identity, tab: route.tab.key, area: route.area }
-    return { path: route.path, query: QUERIES[route.path], identity, area: route.area }
+    if (route.tab) return { path: row.path, identity, tab: route.tab.key, area: route.area }
+    return { path: row.path, query: QUERIES[row.path], identity, area: route.area }
   })
 }
 
@@ -181,7 +182,7 @@ async function start(screen: Screen, plan: Plan): Promise<Run> {
   const root = ROOTS.includes(screen.path) || screen.tab
   setPageLoader(HOME, root ? realHome : () => Promise.resolve({ default: stubHome }))
   await reLaunch(screen.tab ? HOME : root ? screen.path : HOME)
-  if (!root) await navigateTo(screen.path + (screen.query ? `?${screen.query}` : ''))
+  if (!root) await navigateTo(screen.query ? `${screen.path}?${screen.query}` : screen.path)
 
   return {
     wrapper,
@@ -368,8 +369,8 @@ export function checkArea(area: Group): void {
         expect(found).toEqual([])
       })
       const examples = fixedPlans()
-      // the examples count among the runs
-      await fc.assert(plans, { seed: SEED, numRuns: examples.length + RANDOM_RUNS, examples, interruptAfterTimeLimit: 90_000 })
+      // the examples count among the runs; a run cut short by the time limit fails, as it checked less than it says
+      await fc.assert(plans, { seed: SEED, numRuns: examples.length + RANDOM_RUNS, examples, interruptAfterTimeLimit: 90_000, markInterruptAsFailure: true })
     }, 180_000)
   }
 }

@@ -8,6 +8,7 @@ import Loading from '@/ui/loading/loading.vue'
 import BottomStatus from '@/ui/bottom-status/bottom-status.vue'
 import { imgUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
+import type { Identity } from '@/types/identity'
 import { navigateTo } from '@/shell'
 import { fakePage, mountApp, settle, topPath } from '../support/helpers'
 
@@ -73,7 +74,7 @@ describe('no-content', () => {
     [2, image],
     [3, identity_image],
   ])('with both pictures, identity %i shows %s', (identity, src) => {
-    setStorageSync('identity', identity)
+    setStorageSync('identity', identity as Identity)
     const w = mount(NoContent, { props: { image, identity_image, content: '暂无记录' } })
     expect(w.findAll('img')).toHaveLength(1)
     expect(w.get('img').attributes('src')).toBe(src)

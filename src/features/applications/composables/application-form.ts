@@ -4,11 +4,12 @@ import { ref } from 'vue'
 import { showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import herf from '@/services/herf'
+import type { PagePath } from '@/shell/routes'
 import { blankRow, heldPick, intentionOf, rowOf, type WishedRow } from '@/features/applications/application'
 
 export interface WishedRowsOptions {
   /** the picker page each row opens, "?pageytype=2&index=<row>" appended */
-  picker: string
+  picker: PagePath
   /** most rows, with the toast shown at the limit; no limit when absent */
   limit?: { rows: number; message: string }
 }

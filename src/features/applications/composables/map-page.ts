@@ -1,7 +1,7 @@
 // What the four map pages share: the query's purpose, the stored city, the device fix, the map centre
 // and markers, the direct requests to the back end, the records handed back and the hand-back itself.
 import { ref } from 'vue'
-import type { MapMarker } from '@/features/applications/components/map-view.vue'
+import type { MapMarker } from '@/features/applications/map-points'
 import { baseUrl } from '@/config/base'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
@@ -207,7 +207,7 @@ export function useMapPage(kinds: number[]) {
   }
 
   function switchPositioning(): void {
-    herf(`../homeposition/homePosition?current=${encodeURIComponent(city.value)}`, 'navigateTo')
+    herf(`/pages/user/homeposition/homePosition?current=${encodeURIComponent(city.value)}`, 'navigateTo')
   }
 
   /** Every input in the search box: an emptied box closes the overlay. */

@@ -2,7 +2,7 @@
 // the address found. Searches and taps share `asks`, so only the latest one's reply applies, and only
 // while the page has not been shown again since.
 import { computed, ref } from 'vue'
-import type { MapPoint } from '@/features/applications/components/map-view.vue'
+import type { MapPoint } from '@/features/applications/map-points'
 import { direct, halves, isPoint, isRecord, okData, tapText, type Regeocode, type latest, type useMapPage } from './map-page'
 
 export function useMapTap(page: ReturnType<typeof useMapPage>, asks: ReturnType<typeof latest>, clearList: () => void) {

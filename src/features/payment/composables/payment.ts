@@ -3,14 +3,15 @@
 // recharge with its amount tiles. Every order and recharge is locked while it is in flight, so a double
 // tap sends one; a failed or cancelled payment shows nothing and frees the lock for another attempt.
 import { computed, ref, type Ref } from 'vue'
-import api from '@/config/api'
 import Management, { type PayChannel, type RechargeAmount } from '@/config/management'
 import { requestPayment } from '@/platform/payment'
-import { getStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { UserProfile } from '@/types/profile'
-import R, { isRecordReply, type ReplyEnvelope } from '@/services/request'
+import { isRecordReply, type ReplyEnvelope } from '@/services/request'
+import type { PopupHandle } from '@/ui/ui-popup/popup-handle'
+import { getSubmitOrder, getSubmitRecharge } from '../api'
+import { userInfoUrl } from '@/services/profile'
 import { useSmsCode } from '@/composables/sms-code'
 import { checkEmpty } from '@/utils/validate'
 
@@ -27,11 +28,6 @@ export interface ShownChannel {
   position: number
 }
 
-interface PopupRef {
-  show(): void
-  hide(): void
-}
-
 /** The rows of `table` whose provider the device offers; each keeps its position in the table. */
 export function shownChannels(table: readonly PayChannel[], offered: readonly string[]): ShownChannel[] {
   return table.map((row, position) => ({ row, position })).filter(({ row }) => offered.includes(row.type))
@@ -44,7 +40,7 @@ function refusal(res: ReplyEnvelope | undefined): string {
 
 /** GET "/user/info": the reloaded profile, or undefined when the reply holds none or no reply came. */
 export function reloadProfile(): Promise<UserProfile | undefined> {
-  return R.get<UserProfile>(api.userInfoUrl).then(
+  return userInfoUrl().then(
     (res) => (isRecordReply<UserProfile>(res) ? res.data : undefined),
     () => undefined,
   )
@@ -77,7 +73,7 @@ export interface PaymentOptions {
   /** the page's own check after the channel test; true when it has taken over (a popup of its own) */
   extraCheck?: () => boolean
   /** the page's SMS popup */
-  smsPopup: Ref<PopupRef | undefined>
+  smsPopup: Ref<PopupHandle | undefined>
   /** the page's step after "支付成功"; the lock stays held, as the page is leaving */
   onPaid: () => void
 }
@@ -96,7 +92,6 @@ export function usePayment(options: PaymentOptions) {
   const orderInfo = ref<unknown>('')
   const code = ref('')
   const phone = ref('')
-  const identity = getStorageSync('identity')
   /** an order is in flight, or paid and the page about to leave */
   const paying = ref(false)
 
@@ -158,7 +153,7 @@ export function usePayment(options: PaymentOptions) {
     const byBalance = pay_index.value === 0
     const data: Record<string, unknown> = { ...options.order(), pay_id: pay_id.value }
     if (byBalance) Object.assign(data, { code: code.value, client: 'yue_pay', mobile: phone.value || payerMobile() })
-    R.post(api.getSubmitOrder, data).then(
+    getSubmitOrder(data).then(
       (res) => {
         if (res?.code !== 200) {
           // the SMS popup stays open with the code, to be corrected
@@ -200,7 +195,6 @@ export function usePayment(options: PaymentOptions) {
     phone,
     second: sms.count,
     codeLabel: sms.label,
-    identity,
     payment_list,
     paying,
     payCheck,
@@ -260,7 +254,7 @@ export function useRecharge() {
     recharging.value = true
     showLoading({ title: '支付中' })
     try {
-      const res = await R.post(api.getSubmitRecharge, { money: balance_price.value, pay_id: payId, source })
+      const res = await getSubmitRecharge({ money: balance_price.value, pay_id: payId, source })
       if (res?.code !== 200) {
         showToast({ title: refusal(res), icon: 'none' })
         return false

@@ -3,7 +3,8 @@
 import type { UserProfile } from '@/types/profile'
 import { showToast } from '@/platform/ui'
 import herf from '@/services/herf'
-import { ADDRESS_FORM, RENEWAL_PAGE, askAddress, askLogin, checkLogin, communityOpen, hasServiceAddress } from '../../../composables/household'
+import { askAddress, askLogin, checkLogin, communityOpen, hasServiceAddress } from '../../../composables/household'
+import { ADDRESS_FORM, RENEWAL_PAGE } from '@/shell/page-paths'
 
 export interface ServePayOptions {
   /** the host's profile at the moment of the tap */

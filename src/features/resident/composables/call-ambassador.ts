@@ -2,13 +2,13 @@
 // and the popup that changes the calling number. The home and my tabs each carry it; they differ in
 // where the tests sit, in what the change popup keeps and in which field of the reply holds the number.
 import { ref, type Ref } from 'vue'
-import api from '@/config/api'
 import type { UserProfile } from '@/types/profile'
 import { makePhoneCall } from '@/platform/system'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
-import R from '@/services/request'
+import { getCallamb } from '../api'
 import { checkEmpty, checkPhone } from '@/utils/validate'
-import { ADDRESS_FORM, RENEWAL_PAGE, askAddress, askLogin, checkLogin, communityOpen, hasService, hasServiceAddress } from '../../../composables/household'
+import { askAddress, askLogin, checkLogin, communityOpen, hasService, hasServiceAddress } from '../../../composables/household'
+import { ADDRESS_FORM, RENEWAL_PAGE } from '@/shell/page-paths'
 import { showModal } from '@/services/common'
 import herf from '@/services/herf'
 
@@ -102,7 +102,7 @@ export function useCallAmbassador({ host, userinfo }: CallAmbassadorOptions): Ca
     if (calling.value) return
     calling.value = true
     showLoading({ title: '呼叫中' })
-    R.get(api.getCallamb, { mobile: ambmobile.value })
+    getCallamb({ mobile: ambmobile.value })
       .then(
         (res) => {
           // on 1400 the request client's message has already replaced the loading text

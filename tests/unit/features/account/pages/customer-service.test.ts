@@ -3,13 +3,13 @@ import { defineComponent, h } from 'vue'
 import { settings } from '@/config/settings'
 import * as webview from '@/platform/webview'
 import { appHide, appShow, navigateBack, navigateTo } from '@/shell/stack'
-import { fakePage, mountApp, settle, topPath } from '../../../support/helpers'
+import { fakePage, mountApp, settle, topPath, type QueryText } from '../../../support/helpers'
 
 const TAB = '/pages/user/user'
 const CHAT = '/pages/user/customer-service/customer-service'
 const ABOVE = '/pages/article/article'
 
-async function openChat(query: string) {
+async function openChat(query: QueryText) {
   fakePage(TAB, defineComponent({ render: () => h('div', 'my tab') }))
   fakePage(ABOVE, defineComponent({ render: () => h('div', 'above') }))
   const wrapper = await mountApp(TAB)
@@ -55,7 +55,7 @@ describe('customer service', () => {
     ['type=2 leaves on its first show', '?type=2', TAB],
     ['without type it never leaves by itself', '', CHAT],
     ['a type that is no number never leaves', '?type=x', CHAT],
-  ])('%s', async (_name, query, after) => {
+  ] as const)('%s', async (_name, query, after) => {
     await openChat(query)
     for (let i = 0; i < 3; i++) await backFromBackground()
     expect(topPath()).toBe(after)

@@ -6,7 +6,7 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
-import { compose, db, fakePage, mountApp, server, topPath } from '../../../support/helpers'
+import { compose, db, fakePage, mountApp, server, topPath, type QueryText } from '../../../support/helpers'
 import { idle, recordRequests, watchUi } from '../../../support/spies'
 
 const FORM = '/pages/user/configure/editaddress'
@@ -19,7 +19,7 @@ afterEach(() => server.events.removeAllListeners())
 const JIALV = { id: 2, name: '嘉绿苑', address: '西湖区古墩路88号', longitude: '120.112950', latitude: '30.289460', province: '浙江省', city: '杭州市', district: '西湖区', index: '' }
 
 /** Opens the form over a stand-in settings page, with the store's profile loaded as the app has it. */
-async function open(token: string, query = '') {
+async function open(token: string, query: QueryText = '') {
   for (const path of [SET, PICKER, RENEWAL]) fakePage(path, defineComponent({ render: () => h('div', path) }))
   setStorageSync('token', token)
   const ui = watchUi()
@@ -28,7 +28,7 @@ async function open(token: string, query = '') {
   const me = (await (await fetch(`${baseUrl}/user/info`, { headers: { Authorization: token } })).json()) as { data: never }
   useStore().setUserInfo(me.data)
   const requests = recordRequests(server, baseUrl)
-  await navigateTo(FORM + query)
+  await navigateTo(`${FORM}${query}`)
   await idle()
   return { wrapper, ui, requests }
 }

@@ -121,6 +121,8 @@ describe('help centre', () => {
   it('marks the headings blue for a property company', async () => {
     setStorageSync('identity', 3)
     await open()
-    expect(page().querySelectorAll('.mark.blue')).toHaveLength(4)
+    // the marks take the identity's colour from the app root
+    expect(page().closest('.identity-3')).not.toBeNull()
+    expect(page().querySelectorAll('.mark')).toHaveLength(4)
   })
 })

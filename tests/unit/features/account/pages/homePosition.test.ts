@@ -12,7 +12,7 @@ const MAP = '/pages/user/location/mapslistuser'
 async function openPicker(current = '') {
   fakePage(MAP, defineComponent({ render: () => h('div', { class: 'map' }, 'map') }))
   const wrapper = await mountApp(`${MAP}?pageytype=1`)
-  await navigateTo(`../homeposition/homePosition?current=${encodeURIComponent(current)}`)
+  await navigateTo(`/pages/user/homeposition/homePosition?current=${encodeURIComponent(current)}`)
   await settle()
   return wrapper
 }

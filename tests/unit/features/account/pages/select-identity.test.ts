@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
-import type { VueWrapper } from '@vue/test-utils'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { handleBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
 import { db, fakePage, mountApp, server, topPath } from '../../../support/helpers'
 import { idle, recordRequests, watchUi } from '../../../support/spies'
+import { storeAnyValue } from '../../../support/storage'
 
 const SELECT = '/pagesA/public/select-identity'
 const HOME = '/pages/home/home'
@@ -34,7 +35,7 @@ afterEach(() => server.events.removeAllListeners())
 
 async function open(token = 'token-new') {
   setStorageSync('token', token)
-  setStorageSync('userInfo', { id: 7 })
+  storeAnyValue('userInfo', { id: 7 })
   setStorageSync('share_path', 'https://x/poster.png')
   setStorageSync('qrcode_path', 'data:image/png;base64,AAAA')
   fakePage(HOME, defineComponent({ render: () => h('div', 'home') }))
@@ -143,7 +144,7 @@ describe('identity choice', () => {
   })
 
   it.each([
-    ['the back arrow', (w: VueWrapper) => tap(w.find('.back'))],
+    ['the back arrow', (w: DOMWrapper<Element>) => tap(w.find('.back'))],
     ['the system back', async () => {
       await handleBack()
       await idle()
@@ -158,7 +159,7 @@ describe('identity choice', () => {
     const store = useStore()
     store.setLoginStatus(true)
     const top = wrapper.findAll('.select-identity').at(-1)!
-    await goBack(top as unknown as VueWrapper)
+    await goBack(top)
     expect(stack.map((e) => e.path)).toEqual([SELECT])
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('user')).toBe('')

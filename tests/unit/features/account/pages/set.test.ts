@@ -11,6 +11,7 @@ import { navigateBack, navigateTo, stack } from '@/shell'
 import { useStore } from '@/store'
 import { db, fakePage, mountApp, server, topPath } from '../../../support/helpers'
 import { idle, recordRequests, watchUi } from '../../../support/spies'
+import { storeAnyValue } from '../../../support/storage'
 
 const SET = '/pages/user/configure/set'
 const HOME = '/pages/home/home'
@@ -164,12 +165,12 @@ describe('settings rows', () => {
 
 describe('sign-out and account cancellation', () => {
   function seedKeys() {
-    setStorageSync('userInfo', { id: 1 })
+    storeAnyValue('userInfo', { id: 1 })
     setStorageSync('share_path', 'https://x/poster.png')
     setStorageSync('qrcode_path', 'data:image/png;base64,AAAA')
     setStorageSync('qrcode_url', 'https://x/invite')
     setStorageSync('page', 'my')
-    setStorageSync('setCity', { name: '杭州市' })
+    storeAnyValue('setCity', { name: '杭州市' })
   }
 
   it.each([
@@ -187,7 +188,7 @@ describe('sign-out and account cancellation', () => {
     await idle()
     expect(asked).toEqual([{ title: '', content: question, buttons: ['确认', '取消'] }])
     expect(getStorageSync('token')).toBe('')
-    for (const key of ['userInfo', 'share_path', 'qrcode_path']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['userInfo', 'share_path', 'qrcode_path'] as const) expect(getStorageSync(key)).toBe('')
     expect(getStorageSync('identity')).toBe(2)
     expect(getStorageSync('qrcode_url')).toBe('https://x/invite')
     expect(getStorageSync('page')).toBe('my')

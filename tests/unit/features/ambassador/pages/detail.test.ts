@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import * as system from '@/platform/system'
 import * as ui from '@/platform/ui'
+import * as actionSheet from '@/ui/action-sheet/action-sheet'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell/stack'
+import type { PageUrl } from '@/shell/routes'
 import { useStore } from '@/store'
 import { encodeQueryRecord, queryRecord } from '@/utils/query-record'
 import { API } from '../../../../../mock/reply'
@@ -15,7 +17,7 @@ const DETAIL = '/pages/serve/detail/detail'
 const reply = (data: unknown, code = 200, msg = '') => HttpResponse.json({ code, msg, data })
 const household = (id: number, status = 0) => ({ id, users_id: 100 + id, communities_id: 1, building_unit: `${id}幢1单元`, floor_room: '101', status })
 
-async function openDetail(url = DETAIL) {
+async function openDetail(url: PageUrl = DETAIL) {
   setStorageSync('token', 'token-ambassador')
   setStorageSync('identity', 2)
   const wrapper = await mountApp()
@@ -39,9 +41,9 @@ describe('household sign-in page: opening', () => {
     ['sign_type "2"', '?sign_type=2', 2, { sign_type: '3' }],
     ['a sign_type that is no slot', '?sign_type=7', 0, { sign_type: '1' }],
     ['a sign_type that is no number', '?sign_type=abc', 0, { sign_type: '1' }],
-  ])('with %s chooses slot %i and asks for it', async (_name, qs, slot, sent) => {
+  ] as const)('with %s chooses slot %i and asks for it', async (_name, qs, slot, sent) => {
     const requests = recordRequests(server, API)
-    const wrapper = await openDetail(DETAIL + qs)
+    const wrapper = await openDetail(`${DETAIL}${qs}`)
     expect(activeSlot(wrapper)).toBe(slot)
     expect(requests.to('/user/ambassador_service_today').map((r) => r.body)).toEqual([sent])
   })
@@ -237,7 +239,7 @@ describe('household sign-in page: navigation in a map app', () => {
 
   it('on the web offers both apps at once and, with none installed, alerts', async () => {
     withCommunity()
-    const sheet = vi.spyOn(ui, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
+    const sheet = vi.spyOn(actionSheet, 'showActionSheet').mockResolvedValue({ tapIndex: 0 })
     const alert = vi.spyOn(ui, 'alert').mockResolvedValue()
     const open = vi.spyOn(system, 'openApp')
     const wrapper = await openDetail()
@@ -269,7 +271,7 @@ describe('household sign-in page: navigation in a map app', () => {
     vi.spyOn(system, 'osName').mockReturnValue('Android')
     const asked = vi.spyOn(system, 'isAppInstalled').mockImplementation(async (app) => installed.includes(app.pname ?? ''))
     const openURL = vi.spyOn(system, 'openURL').mockImplementation(() => undefined)
-    const sheet = vi.spyOn(ui, 'showActionSheet').mockResolvedValue({ tapIndex: 1 })
+    const sheet = vi.spyOn(actionSheet, 'showActionSheet').mockResolvedValue({ tapIndex: 1 })
     const confirm = vi.spyOn(ui, 'showConfirm').mockResolvedValue({ index: 0, confirm: true })
     const wrapper = await openDetail()
     await wrapper.find('[data-test="nav"]').trigger('click')

@@ -10,6 +10,7 @@ import { callHook, stack } from '@/shell/stack'
 import { useStore } from '@/store'
 import { signedOutProfile, type UserProfile } from '@/types/profile'
 import { bodyText, fakePage, mountApp, server, settle, topPath } from '../../../support/helpers'
+import { storeAnyValue } from '../../../support/storage'
 
 const HOME = '/pages/home/home'
 const Stub = defineComponent({ render: () => h('div', 'target') })
@@ -77,7 +78,7 @@ describe('ambassador my tab: what it shows', () => {
   })
 
   it('a stored identity that is the text "2" shows no tile of identity 2', async () => {
-    setStorageSync('identity', '2')
+    storeAnyValue('identity', '2')
     const wrapper = await openTab()
     expect(tiles(wrapper).map((t) => t.find('.tile-name').text())).not.toContain('我要请假')
   })

@@ -45,8 +45,8 @@ describe('community picker by name', () => {
     expect(stack).toHaveLength(1)
   })
 
-  it.each([['no pageytype', ''], ['pageytype 3', '?pageytype=3']])('with %s a tap only moves the map to the community', async (_name, query) => {
-    const { wrapper, map } = await openMapPage(PAGE + query)
+  it.each([['no pageytype', ''], ['pageytype 3', '?pageytype=3']] as const)('with %s a tap only moves the map to the community', async (_name, query) => {
+    const { wrapper, map } = await openMapPage(`${PAGE}${query}`)
     await search(wrapper, '区')
     expect(cards()).toHaveLength(4)
     expect(map().props('markers')).toHaveLength(4)

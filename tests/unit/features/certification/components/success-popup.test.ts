@@ -46,14 +46,15 @@ describe('success-popup', () => {
   })
 
   it.each([
-    [2, 'cer-bg.png', 'bg-bth'],
-    [3, 'cer-bg-2.png', 'bg-bth-2'],
-  ])('identity %i has the picture %s and the button %s', async (id, picture, button) => {
+    [2, 'cer-bg.png', 'identity-2'],
+    [3, 'cer-bg-2.png', 'identity-3'],
+  ])('identity %i has the picture %s and the button in the colour of %s', async (id, picture, colours) => {
     identity.value = id
     await openStep(false)
     flag.value = true
     await settle()
     expect(document.querySelector<HTMLElement>('.success-popup')!.style.backgroundImage).toContain(`/bg/img/pop-up/${picture}`)
-    expect(document.querySelector('.success-popup .ok')!.classList).toContain(button)
+    expect(document.querySelector('.success-popup')!.classList).toContain(colours)
+    expect(document.querySelector('.success-popup .ok')!.classList).toContain('bg-brand')
   })
 })

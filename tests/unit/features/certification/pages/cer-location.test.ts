@@ -5,7 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { baseUrl } from '@/config/base'
 import { navigateBack, navigateTo } from '@/shell/stack'
 import { useStore } from '@/store'
-import { fakePage, mountApp, server, settle, topPath } from '../../../support/helpers'
+import { fakePage, mountApp, server, settle, topPath, type QueryText } from '../../../support/helpers'
 import { recordRequests, watchUi } from '../../../support/spies'
 import { HUB, signIn, storeProfile, user } from '../../../support/certification-steps'
 
@@ -15,11 +15,11 @@ fakePage(PICKER, defineComponent({ render: () => h('div', 'picker') }))
 
 const FIELDS = ['address', 'company', 'unitname', 'floor', 'contact', 'phone'] as const
 
-async function open(id: 1 | 2 | 3, query = '') {
+async function open(id: 1 | 2 | 3, query: QueryText = '') {
   signIn(id)
   const wrapper = await mountApp(HUB)
   storeProfile(id)
-  await navigateTo(PAGE + query)
+  await navigateTo(`${PAGE}${query}`)
   await settle()
   return wrapper
 }

@@ -11,7 +11,7 @@ import { fakePage, mountApp, server, settle, topPath } from '../../../support/he
 import { watchUi } from '../../../support/spies'
 import { HUB, signIn, user, withDetails } from '../../../support/certification-steps'
 
-const STEPS = ['/pagesA/certification/cer-phone', '/pagesA/certification/cer-idcard', '/pagesA/certification/cer-company', '/pagesA/certification/cer-backcard']
+const STEPS = ['/pagesA/certification/cer-phone', '/pagesA/certification/cer-idcard', '/pagesA/certification/cer-company', '/pagesA/certification/cer-backcard'] as const
 for (const path of STEPS) fakePage(path, defineComponent({ render: () => h('div', { class: 'step' }, path) }))
 
 const PICTURES = { identity_img: ['uploads/a.jpg', 'uploads/b.jpg'], identity_img_list: ['https://x/a.jpg', 'https://x/b.jpg'] }

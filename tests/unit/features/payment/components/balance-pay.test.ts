@@ -8,7 +8,6 @@ import { installPayment, type SandboxOutcome } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/shell/stack'
 import { useStore } from '@/store'
-import type { UserProfile } from '@/types/profile'
 import BalancePay from '@/features/payment/components/balance-pay.vue'
 import { profileOf } from '../../../../../mock/db'
 import { installSettlingSandbox } from '../../../../../mock/handlers/payment'
@@ -28,7 +27,7 @@ async function open({ providers = ['alipay', 'wxpay', 'balance'], outcome }: { p
   setStorageSync('token', 'token-resident')
   const store = useStore()
   store.setPaymentList(providers)
-  store.setUserInfo(profileOf(db.users[0]) as unknown as UserProfile)
+  store.setUserInfo(profileOf(db.users[0]))
   store.setOrderDetails({ id: 2, name: '社区合伙人', price: 20000 })
   fakePage(HOME, defineComponent({ render: () => h('div', 'home') }))
   const ui = watchUi()
@@ -167,7 +166,7 @@ it.each([
   ['other', false, 'orange'],
 ])('type "%s": the button is drawn %s, in %s', async (type, drawn, tone) => {
   const wrapper = mount(BalancePay, { props: { payment_list: ['alipay'], pay_list: Management.pay_list, type }, attachTo: document.body })
-  ;(wrapper.vm as unknown as { show(): void }).show()
+  wrapper.vm.show()
   await settle()
   const body = document.querySelector('.balance-pay')!
   expect(body.classList.contains(tone)).toBe(true)

@@ -7,7 +7,6 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell/stack'
 import { useStore } from '@/store'
-import type { UserProfile } from '@/types/profile'
 import { queryRecord } from '@/utils/query-record'
 import { db, profileOf } from '../../../../../mock/db'
 import { PARTNER_PLAN } from '../../../../../mock/handlers/payment'
@@ -23,7 +22,7 @@ afterEach(() => server.events.removeAllListeners())
 
 async function open(userId = 1) {
   setStorageSync('token', 'token-resident')
-  useStore().setUserInfo(profileOf(db.users.find((u) => u.id === userId)!) as unknown as UserProfile)
+  useStore().setUserInfo(profileOf(db.users.find((u) => u.id === userId)!))
   for (const path of [HOME, RENEWAL, FORM]) fakePage(path, defineComponent({ render: () => h('div', path) }))
   const ui = watchUi()
   const requests = recordRequests(server, baseUrl)

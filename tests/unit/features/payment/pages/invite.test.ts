@@ -54,7 +54,7 @@ describe('invitation: link, code and poster', () => {
     const { wrapper, requests } = await open()
     expect(requests.to('/user/get_qrcode_url')).toHaveLength(1)
     expect(getStorageSync('qrcode_url')).toBe(LINK)
-    const qr = getStorageSync<string>('qrcode_path')
+    const qr = getStorageSync('qrcode_path')
     expect(qr).toMatch(/^data:image\/png;base64,/)
     expect(page(wrapper).find('img.qr').attributes('src')).toBe(qr)
 
@@ -72,7 +72,7 @@ describe('invitation: link, code and poster', () => {
     await settle()
     expect(String(uploads[0].body)).toContain('name="files"')
     expect(String(uploads[0].body)).not.toContain('name="filename"')
-    const stored = getStorageSync<string>('share_path')
+    const stored = getStorageSync('share_path')
     expect(stored).toMatch(new RegExp(`^${imgUrl}/uploads/`))
     expect(posterButton(wrapper).text()).toBe('分享海报')
     expect(posterButton(wrapper).classes()).not.toContain('pending')
@@ -131,7 +131,7 @@ describe('invitation: link, code and poster', () => {
     // the code is kept, the poster made and sent again
     expect(requests.to('/user/get_qrcode_url')).toHaveLength(1)
     expect(requests.to('/upload/upload')).toHaveLength(2)
-    expect(getStorageSync<string>('share_path')).toMatch(new RegExp(`^${imgUrl}/uploads/`))
+    expect(getStorageSync('share_path')).toMatch(new RegExp(`^${imgUrl}/uploads/`))
   })
 
   it('a poster that cannot be painted is only logged', async () => {

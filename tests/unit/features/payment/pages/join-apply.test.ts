@@ -6,7 +6,7 @@ import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell/stack'
 import { useStore } from '@/store'
-import { compose, db, fakePage, mountApp, server, settle, topPath } from '../../../support/helpers'
+import { compose, db, fakePage, mountApp, server, settle, topPath, type QueryText } from '../../../support/helpers'
 import { recordRequests, watchUi } from '../../../support/spies'
 import { partner } from '../../../../../mock/handlers/partner'
 
@@ -19,7 +19,7 @@ const stub = (name: string) => defineComponent({ render: () => h('div', name) })
 afterEach(() => server.events.removeAllListeners())
 
 interface Open {
-  query?: string
+  query?: QueryText
   identity?: 1 | 2 | 3
   /** the certified phone of the profile in the store */
   mobile?: string
@@ -35,7 +35,7 @@ async function open({ query = '?type=1', identity = 1, mobile = '13800000001' }:
   const wrapper = await mountApp(HOME)
   // opened from a page above the home container, so a second step back would show
   await navigateTo(MY)
-  await navigateTo(FORM + query)
+  await navigateTo(`${FORM}${query}`)
   await settle()
   return { wrapper, requests, ui }
 }
@@ -57,7 +57,7 @@ describe('cooperation application: the form', () => {
     ['?type=0', '广告投放'],
     ['', '广告投放'],
     ['?type=1', '合作申请'],
-  ])('opened with %j is titled %s and sends the same fields', async (query, text) => {
+  ] as const)('opened with %j is titled %s and sends the same fields', async (query, text) => {
     const { wrapper, requests } = await open({ query })
     expect(title(wrapper)).toBe(text)
     expect(requests.to('/user/ask_fors_type')).toHaveLength(1)
@@ -145,8 +145,9 @@ describe('cooperation application: the form', () => {
 
   it('uses the blue colour set for a property company', async () => {
     const { wrapper } = await open({ identity: 3, mobile: '13800000003' })
-    expect(wrapper.find('.join-apply').classes()).toContain('blue')
-    expect(wrapper.find('button.submit').classes()).toContain('bg-bth-2')
+    // the app root carries the identity's colours, which the button takes
+    expect(wrapper.find('.join-apply').element.closest('.identity-3')).not.toBeNull()
+    expect(wrapper.find('button.submit').classes()).toContain('bg-brand')
   })
 
   it('its title-bar button opens the records', async () => {

@@ -7,10 +7,9 @@ import { installPayment } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, stack } from '@/shell/stack'
 import { useStore } from '@/store'
-import type { UserProfile } from '@/types/profile'
 import { profileOf } from '../../../../../mock/db'
 import { installSettlingSandbox } from '../../../../../mock/handlers/payment'
-import { db, fakePage, mountApp, server, topPath } from '../../../support/helpers'
+import { db, fakePage, mountApp, server, topPath, type QueryText } from '../../../support/helpers'
 import { idle, recordRequests, watchUi } from '../../../support/spies'
 
 const HOME = '/pages/home/home'
@@ -25,13 +24,13 @@ afterEach(() => {
 const level = (id: number, price: number | string, name = '社区合伙人') => ({ id, name, price, dividend: [] })
 const resident = () => db.users.find((u) => u.id === 1)!
 
-async function open({ order = level(2, 20000), balance, query = '' }: { order?: Record<string, unknown>; balance?: string; query?: string } = {}) {
+async function open({ order = level(2, 20000), balance, query = '' }: { order?: Record<string, unknown>; balance?: string; query?: QueryText } = {}) {
   setStorageSync('token', 'token-resident')
   setStorageSync('identity', 1)
   if (balance) resident().wallets.balance = balance
   const store = useStore()
   store.setPaymentList(['alipay', 'wxpay', 'balance'])
-  store.setUserInfo(profileOf(resident()) as unknown as UserProfile)
+  store.setUserInfo(profileOf(resident()))
   store.setOrderDetails(order)
   fakePage(HOME, defineComponent({ render: () => h('div', 'home') }))
   fakePage(LEVELS, defineComponent({ render: () => h('div', 'levels') }))
@@ -40,7 +39,7 @@ async function open({ order = level(2, 20000), balance, query = '' }: { order?: 
   const pay = installSettlingSandbox()
   const wrapper = await mountApp(HOME)
   await navigateTo(LEVELS)
-  await navigateTo(PAGE + query)
+  await navigateTo(`${PAGE}${query}`)
   await idle()
   return { wrapper, ui, requests, pay, store }
 }

@@ -6,10 +6,11 @@ import { baseUrl } from '@/config/base'
 import { installPayment, installPaymentSandbox, type SandboxOutcome } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
 import { callHook, navigateTo, stack } from '@/shell/stack'
+import type { PageUrl } from '@/shell/routes'
 import { useStore } from '@/store'
 import { encodeQueryRecord } from '@/utils/query-record'
 import { installSettlingSandbox, PARTNER_PLAN } from '../../../../../mock/handlers/payment'
-import { db, fakePage, mountApp, server, topPath } from '../../../support/helpers'
+import { db, fakePage, mountApp, server, topPath, type QueryText } from '../../../support/helpers'
 import { idle, recordRequests, watchUi } from '../../../support/spies'
 
 const HOME = '/pages/home/home'
@@ -26,11 +27,11 @@ interface Options {
   /** the device's providers as the home container stored them */
   providers?: string[]
   /** a page between the home container and this one */
-  via?: string
+  via?: PageUrl
   sandbox?: { providers?: string[]; outcome?: SandboxOutcome }
 }
 
-async function open(query = '', { providers = ['alipay', 'wxpay', 'balance'], via, sandbox }: Options = {}) {
+async function open(query: QueryText = '', { providers = ['alipay', 'wxpay', 'balance'], via, sandbox }: Options = {}) {
   setStorageSync('token', 'token-resident')
   setStorageSync('identity', 1)
   useStore().setPaymentList(providers)
@@ -42,7 +43,7 @@ async function open(query = '', { providers = ['alipay', 'wxpay', 'balance'], vi
   const pay = installSettlingSandbox(sandbox)
   const wrapper = await mountApp(HOME)
   if (via) await navigateTo(via)
-  await navigateTo(PAGE + query)
+  await navigateTo(`${PAGE}${query}`)
   await idle()
   return { wrapper, ui, requests, pay }
 }

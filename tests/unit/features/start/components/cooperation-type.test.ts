@@ -4,23 +4,24 @@ import { http, HttpResponse } from 'msw'
 import CooperationType from '@/features/start/components/cooperation-type.vue'
 import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Identity } from '@/types/identity'
 import { useStore } from '@/store'
 import { signedOutProfile } from '@/types/profile'
-import { bodyText, db, server, settle } from '../../../support/helpers'
+import { bodyText, db, mountApp, server, settle } from '../../../support/helpers'
 import { watchUi } from '../../../support/spies'
 
 const INFO = `${baseUrl}/user/info`
 
 function signIn(identity: number, userId: number, token: string) {
-  setStorageSync('identity', identity)
+  setStorageSync('identity', identity as Identity)
   setStorageSync('token', token)
   const user = db.users.find((u) => u.id === userId)!
   user.details.cooperation_way = 0
   return user
 }
 
-async function mountPopup(show_bool = true) {
-  const w = mount(CooperationType, { props: { show_bool }, attachTo: document.body })
+async function mountPopup(show_bool = true, host: Element = document.body) {
+  const w = mount(CooperationType, { props: { show_bool }, attachTo: host })
   await settle()
   return w
 }
@@ -44,18 +45,20 @@ const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toas
 
 describe('cooperation-type', () => {
   it.each([
-    [1, ['普通方式默认', '托管方式'], 'xuanzhongkuang.png', 'bg-bth'],
-    [2, ['普通方式默认', '托管方式'], 'xuanzhongkuang.png', 'bg-bth'],
-    [3, ['资源合伙默认', '授权托管'], 'xuanzhongkuang-2.png', 'bg-primary'],
-  ])('identity %i sees %j, with card 1 selected in its colour set', async (identity, texts, frame, button) => {
-    setStorageSync('identity', identity)
-    await mountPopup()
+    [1, ['普通方式默认', '托管方式'], 'xuanzhongkuang.png', 'identity-1'],
+    [2, ['普通方式默认', '托管方式'], 'xuanzhongkuang.png', 'identity-2'],
+    [3, ['资源合伙默认', '授权托管'], 'xuanzhongkuang-2.png', 'identity-3'],
+  ])('identity %i sees %j, with card 1 selected in its colour set', async (identity, texts, frame, colours) => {
+    setStorageSync('identity', identity as Identity)
+    // inside the app's root, which carries the identity's colours
+    await mountPopup(true, (await mountApp()).element)
     expect(isOpen()).toBe(true)
     expect(bodyText()).toContain('选择合作方式')
     expect(cards().map((c) => c.textContent?.replace(/\s/g, ''))).toEqual(texts)
     expect(cards()[0].classList).toContain('selected')
     expect(cards()[0].style.backgroundImage).toContain(`/bg/img/pop-up/${frame}`)
-    expect(confirm().classList).toContain(button)
+    expect(confirm().closest(`.${colours}`)).not.toBeNull()
+    expect(confirm().classList).toContain('bg-brand')
   })
 
   it('"确定" without touching a card saves 1, closes at once and commits the reloaded profile', async () => {

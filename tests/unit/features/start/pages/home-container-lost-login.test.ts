@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import { baseUrl } from '@/config/base'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import type { Identity } from '@/types/identity'
 import * as system from '@/platform/system'
 import * as ui from '@/platform/ui'
 import * as stackModule from '@/shell/stack'
@@ -45,7 +46,7 @@ describe('home container against a server that has lost every login', () => {
     ['a property company with a stored token', 3, 'token-property'],
   ])('%s: a handful of requests, at most one toast and one relaunch in 10 s', async (_case, identity, token) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] })
-    setStorageSync('identity', identity)
+    setStorageSync('identity', identity as Identity)
     if (token) setStorageSync('token', token)
     server.use(http.all(`${baseUrl}/*`, () => HttpResponse.json({ code: 1400, msg: MSG, data: null })))
     const toast = vi.spyOn(ui, 'showToast')
@@ -87,7 +88,7 @@ describe('a signed-out ambassador', () => {
 
 describe('signed out, every identity', () => {
   it.each([1, 2, 3])('identity %i: its home and my tabs send no token-checked request and show no toast', async (identity) => {
-    setStorageSync('identity', identity)
+    setStorageSync('identity', identity as Identity)
     const toast = vi.spyOn(ui, 'showToast')
     const wrapper = await mountApp(HOME)
     for (const key of ['my', 'home']) {

@@ -49,8 +49,8 @@ describe('assets page: the type query', () => {
     // the ambassador's commission and income figures: no tab of the page's own
     ['"3"', '?type=3', [], false, { path: '/user/get_account_logs', body: { type: '0', page: '1' } }],
     ['"4"', '?type=4', [], false, { path: '/user/get_account_logs', body: { type: '0', page: '1' } }],
-  ])('%s', async (_name, search, tabs, button, request) => {
-    const w = await mountApp(PAGE + search)
+  ] as const)('%s', async (_name, search, tabs, button, request) => {
+    const w = await mountApp(`${PAGE}${search}`)
     expect(onTabs(w)).toEqual(tabs)
     expect(withdrawButton(w).exists()).toBe(button)
     expect(logs().map((r) => ({ path: r.path, body: r.body }))).toEqual([request])
@@ -154,9 +154,9 @@ describe('assets page: tabs', () => {
   it.each([
     ['钱包', '?type=0', '/user/get_account_logs'],
     ['积分', '?type=1', '/user/get_integral_logs'],
-  ])('a refused %s log shows why, not the empty state; a tap loads again', async (name, search, path) => {
+  ] as const)('a refused %s log shows why, not the empty state; a tap loads again', async (name, search, path) => {
     answer(path, () => null, 400)
-    const w = await mountApp(PAGE + search)
+    const w = await mountApp(`${PAGE}${search}`)
     expect(page(w).find('.pager-item .list-loading').exists()).toBe(false)
     // the item on show is the one of the tab
     const item = () => page(w).findAll('.pager-item')[search === '?type=1' ? 1 : 0]
@@ -183,7 +183,8 @@ describe('assets page: tabs', () => {
   it('identity 3 takes the blue set', async () => {
     setStorageSync('identity', 3)
     const w = await mountApp(`${PAGE}?type=0`)
-    expect(page(w).classes()).toContain('blue')
+    // the app root carries the identity's colours
+    expect(page(w).element.closest('.identity-3')).not.toBeNull()
   })
 })
 

@@ -3,7 +3,7 @@
 // rows is drawn, and while the list is flung fast to its end (which must draw its last row); the median of
 // a few runs, the worst beside it. Each list opens once before it is timed, so its page's code is already
 // loaded.
-import { CPU, median } from '../bench-lib.mjs'
+import { CPU, median, storageKeys } from '../lib.mjs'
 
 const LISTS = [
   {
@@ -39,8 +39,8 @@ const LISTS = [
 ]
 
 // in the page: the seeded reply of the endpoint, its rows copied up to n with ids of their own
-async function answerWithRows({ endpoint, query, n }) {
-  const token = JSON.parse(localStorage.getItem('larkspin:token'))
+async function answerWithRows({ endpoint, query, n, tokenItem }) {
+  const token = JSON.parse(localStorage.getItem(tokenItem))
   const reply = await fetch(`${window.__mock.api}${endpoint}${query ? `?${query}` : ''}`, { headers: { Authorization: token } }).then((r) => r.json())
   const grow = (rows) => Array.from({ length: n }, (_, i) => ({ ...rows[i % rows.length], id: 100000 + i }))
   let data = reply.data
@@ -132,14 +132,17 @@ const FLING_MS = 60_000
 async function measureOne(browser, url, list, n, cpu) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN', hasTouch: true, serviceWorkers: 'allow' })
   const page = await context.newPage()
-  const storage = { is_agreement: true, first: true, ...list.storage }
-  await page.addInitScript((entries) => {
-    for (const [k, v] of entries) localStorage.setItem(`larkspin:${k}`, JSON.stringify(v))
-  }, Object.entries(storage))
+  const { storageItemName, storageItems } = await storageKeys()
+  await page.addInitScript(
+    (items) => {
+      for (const [name, text] of items) localStorage.setItem(name, text)
+    },
+    storageItems({ is_agreement: true, first: true, ...list.storage }),
+  )
   await page.goto(`${url}#/pages/home/home`)
   await page.waitForFunction(() => window.__mock?.worker && window.__shell?.stack?.length >= 1, null, { timeout: 60_000 })
   await page.locator('.tab-bar').waitFor()
-  await page.evaluate(answerWithRows, { endpoint: list.endpoint, query: list.query, n })
+  await page.evaluate(answerWithRows, { endpoint: list.endpoint, query: list.query, n, tokenItem: storageItemName('token') })
   const rows = page.locator(list.rows)
   // once to load the page's code, then timed
   await open(page, list.open)

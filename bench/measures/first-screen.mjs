@@ -6,7 +6,7 @@
 // fresh context. Also: the layout shift of that first screen (until the tap) in the release build, the
 // fake-back-end build and the dev server.
 import { gzipSync } from 'node:zlib'
-import { median, ms, newPage } from '../bench-lib.mjs'
+import { median, ms, newPage, storageKeys } from '../lib.mjs'
 
 const RUNS = 7
 export const SENTENCE = '欢迎使用 Larkspin 社区环保服务。'
@@ -26,7 +26,7 @@ const PROBE = `
   // the static page, the plain app and the app each store their agreement flag under their own key
   const setItem = Storage.prototype.setItem;
   Storage.prototype.setItem = function (key, value) {
-    const done = tapped && window.__bench.usableAt === undefined && /^(a|is_agreement|larkspin:is_agreement)$/.test(key);
+    const done = tapped && window.__bench.usableAt === undefined && ${JSON.stringify(['a', 'is_agreement', (await storageKeys()).storageItemName('is_agreement')])}.includes(key);
     if (done) window.__bench.usableAt = performance.now();
     const result = setItem.call(this, key, value);
     // told by a console message: waiting for a condition would load the driver's own script into the page

@@ -3,7 +3,7 @@
 // from navigateTo until the page has been rendered and until it has been drawn; then the heap with ten
 // pages on the stack.
 import { runnerImport } from 'vite'
-import { median, ms, newPage, percentile, ROOT } from '../bench-lib.mjs'
+import { median, ms, newPage, percentile, ROOT, storageKeys } from '../lib.mjs'
 
 const BASE = '/pages/user/configure/help'
 // these two pass straight on to the next page by relaunching, so they are no page to push
@@ -17,11 +17,15 @@ async function routePaths() {
 
 export default async function navigation({ browser, servers }) {
   const { context, page, cdp } = await newPage(browser)
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('bench:seeded')) return
-    sessionStorage.setItem('bench:seeded', '1')
-    for (const [k, v] of Object.entries({ is_agreement: true, first: true, token: 'token-resident', identity: 1 })) localStorage.setItem(`larkspin:${k}`, JSON.stringify(v))
-  })
+  const { storageItems } = await storageKeys()
+  await page.addInitScript(
+    (items) => {
+      if (sessionStorage.getItem('bench:seeded')) return
+      sessionStorage.setItem('bench:seeded', '1')
+      for (const [name, text] of items) localStorage.setItem(name, text)
+    },
+    storageItems({ is_agreement: true, first: true, token: 'token-resident', identity: 1 }),
+  )
   await page.goto(`${servers.mock.url}#${BASE}`)
   await page.waitForFunction(() => window.__shell?.stack?.length >= 1, null, { timeout: 60_000 })
   // every push starts on a quiet page: the previous page's requests answered and handled

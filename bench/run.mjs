@@ -1,15 +1,15 @@
 // Benchmark (not a test). Builds the release build (into test-results/bench-release, its server a local
 // stand-in that answers at once), the fake-back-end build (dist-mock/) and the plain Vue app of the first
 // screen (bench/plain, asking the same stand-in), serves them and the dev server, and runs every measure
-// in scripts/bench/*.mjs in Chromium with 4x CPU throttling. A measure module's default export takes
+// in bench/measures/*.mjs in Chromium with 4x CPU throttling. A measure module's default export takes
 // { browser, servers } (servers.release / .mock / .plain / .dev, each with its `url`) and returns rows
 // [measure, value, target?, met?]. Exits non-zero when a target is missed. Every server it starts is
 // stopped, also on an error or Ctrl-C.
 import { existsSync, readdirSync, writeFileSync } from 'node:fs'
 import { execFileSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { apiServer, chromiumPath, CPU, ROOT, serve, stopServers, vite } from './bench-lib.mjs'
-import { AGREEMENT, STATIC_PAGE } from './bench/first-screen.mjs'
+import { apiServer, chromiumPath, CPU, ROOT, serve, stopServers, vite } from './lib.mjs'
+import { AGREEMENT, STATIC_PAGE } from './measures/first-screen.mjs'
 
 const PORT = Number(process.env.BENCH_PORT) || 4181
 
@@ -38,9 +38,9 @@ async function main() {
     await warm.goto(servers.dev.url)
     await warm.waitForTimeout(5000)
     await warm.close()
-    const files = readdirSync(`${ROOT}scripts/bench`).filter((f) => f.endsWith('.mjs') && (!only.length || only.some((o) => f.includes(o)))).sort()
+    const files = readdirSync(`${ROOT}bench/measures`).filter((f) => f.endsWith('.mjs') && (!only.length || only.some((o) => f.includes(o)))).sort()
     for (const file of files) {
-      const measure = (await import(`./bench/${file}`)).default
+      const measure = (await import(`./measures/${file}`)).default
       console.error(`measuring: ${file}`)
       rows.push(...(await measure({ browser, servers })))
     }

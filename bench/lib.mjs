@@ -2,8 +2,9 @@
 import { execFileSync, spawn } from 'node:child_process'
 import { createServer } from 'node:http'
 import { fileURLToPath } from 'node:url'
+import { runnerImport } from 'vite'
 
-export { chromiumPath } from './chromium.mjs'
+export { chromiumPath } from '../scripts/chromium.mjs'
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url))
 export const CPU = 4
@@ -95,3 +96,9 @@ export function percentile(xs, p) {
 }
 
 export const ms = (x) => `${x.toFixed(0)} ms`
+
+/** The app's storage keys (src/platform/storage-keys.ts), so a seed is written and a key read as the app does. */
+export async function storageKeys() {
+  const { module } = await runnerImport(`${ROOT}src/platform/storage-keys.ts`, { configFile: false, root: ROOT, logLevel: 'silent' })
+  return module
+}

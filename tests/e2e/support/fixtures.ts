@@ -1,26 +1,28 @@
 // Helpers of the browser flows: start states in storage, the fake back end's switches, screenshots.
 import { expect, type Page } from '@playwright/test'
-
-const PREFIX = 'larkspin:'
+import { storageItemName, storageItems, type StorageKey, type StorageValues } from '../../../src/platform/storage-keys'
+import type { Identity } from '../../../src/types/identity'
 
 /** Storage the app finds at start (values as the app writes them: JSON). */
-export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ({ prefix, entries }) => {
-      // only on the first document of the test: a reload keeps what the app wrote since
-      if (sessionStorage.getItem('e2e:seeded')) return
-      sessionStorage.setItem('e2e:seeded', '1')
-      for (const [k, v] of entries) localStorage.setItem(prefix + k, JSON.stringify(v))
-    },
-    { prefix: PREFIX, entries: Object.entries(values) },
-  )
+export async function seedStorage(page: Page, values: Partial<StorageValues>): Promise<void> {
+  await page.addInitScript((items) => {
+    // only on the first document of the test: a reload keeps what the app wrote since
+    if (sessionStorage.getItem('e2e:seeded')) return
+    sessionStorage.setItem('e2e:seeded', '1')
+    for (const [name, text] of items) localStorage.setItem(name, text)
+  }, storageItems(values))
+}
+
+/** What the app keeps under a key, as stored (JSON); null for nothing. */
+export function storedItem(page: Page, key: StorageKey): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), storageItemName(key))
 }
 
 /** A returning user who has accepted the agreement and seen the guide. */
 export const returning = { is_agreement: true, first: true }
 
 /** Signs a demo account in (tokens of mock/db.ts) and opens the home container directly. */
-export async function openSignedIn(page: Page, token: string, identity: 1 | 2 | 3, path = '/pages/home/home'): Promise<void> {
+export async function openSignedIn(page: Page, token: string, identity: Identity, path = '/pages/home/home'): Promise<void> {
   await seedStorage(page, { ...returning, token, identity })
   await page.goto(`./#${path}`)
 }

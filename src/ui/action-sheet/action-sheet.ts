@@ -1,0 +1,21 @@
+// The action sheet as a call: resolves with the tapped entry's index, or null for a cancel.
+import ActionSheet from './action-sheet.vue'
+import { mountOverlay } from '../mount'
+
+export type SheetAnswer = { tapIndex: number } | null
+
+// the sheet's slide out, after which it leaves the document
+const CLOSING_MS = 300
+
+export function showActionSheet(opts: { itemList: readonly string[]; title?: string }): Promise<SheetAnswer> {
+  return new Promise((resolve) => {
+    const sheet = mountOverlay(ActionSheet, {
+      itemList: opts.itemList,
+      title: opts.title,
+      onAnswer(value: SheetAnswer) {
+        resolve(value)
+        setTimeout(() => sheet.close(), CLOSING_MS)
+      },
+    })
+  })
+}
