@@ -9,8 +9,9 @@ const env = process.env
 // capacitor-native-settings opens Settings through private App-Prefs: addresses, which App Review refuses: iOS
 // leaves it out and opens the app's own settings page by app-settings: instead
 const IOS_LEFT_OUT = ['capacitor-native-settings']
-const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8'))
-const iosPlugins = Object.keys(readJson('package.json').dependencies).filter(
+// the fields of a package.json read here
+const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as { dependencies?: Record<string, string>; capacitor?: { ios?: unknown } }
+const iosPlugins = Object.keys(readJson('package.json').dependencies ?? {}).filter(
   (name) => readJson(`node_modules/${name}/package.json`).capacitor?.ios && !IOS_LEFT_OUT.includes(name),
 )
 

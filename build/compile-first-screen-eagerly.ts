@@ -3,7 +3,7 @@
 // comment on a script's first line it compiles them all while the script streams in, off the main
 // thread. Other engines read it as a comment.
 import type { Plugin } from 'vite'
-import { firstScreenChunks, type Bundle } from './first-screen-chunks.ts'
+import { firstScreenChunks } from './first-screen-chunks.ts'
 
 export const EAGER = '//# allFunctionsCalledOnLoad\n'
 
@@ -14,7 +14,7 @@ export function compileFirstScreenEagerly(modules: string[]): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, output) {
-        const chunks = firstScreenChunks(output as unknown as Bundle, modules)
+        const chunks = firstScreenChunks(output, modules)
         for (const chunk of Object.values(output)) {
           if (chunk.type === 'chunk' && (chunk.isEntry || chunks.has(chunk.fileName))) chunk.code = `${EAGER}${chunk.code}`
         }

@@ -25,7 +25,7 @@ export const lostLogin = () => refuse('登录已失效，请重新登录', 1400)
 /** Reads a JSON body, an empty record when there is none or it does not parse. */
 export async function body(request: Request): Promise<Record<string, unknown>> {
   try {
-    const data = await request.json()
+    const data: unknown = await request.json()
     return data && typeof data === 'object' ? (data as Record<string, unknown>) : {}
   } catch {
     return {}

@@ -17,7 +17,8 @@ export function wechatAuth(openid: string): AuthResult {
 /** A device that offers WeChat and signs in as `openid`; `outcome` 'cancel' plays a user who backs out. */
 export function wechatSandbox(openid: string = NEW_OPENID, outcome: 'ok' | 'cancel' = 'ok'): OAuthBridge {
   return {
-    providers: async () => ['weixin'],
+    providers: () => Promise.resolve(['weixin']),
+    // eslint-disable-next-line @typescript-eslint/require-await -- async so that a refusal rejects, as the device's does
     login: async (provider) => {
       if (provider !== 'weixin') throw { errMsg: `login:fail provider ${provider} not available` }
       if (outcome === 'cancel') throw { errMsg: 'login:fail cancel', cancelled: true }

@@ -117,6 +117,7 @@ const state = defineState(() => ({
   /** tasks signed before the server started: they count as signed on every day */
   seededSigns: new Set<number>([taskId(1, 1), taskId(2, 1), taskId(6, 1), taskId(10, 1), taskId(3, 2), taskId(7, 3)]),
   /** sign-ins made here, by day ("YYYY-MM-DD") and task id */
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the assertion is what the type is inferred from; the rule takes that inference for a declared type
   signs: {} as Record<string, Record<number, MockSignIn>>,
   calls: seedCalls(),
 }))

@@ -90,6 +90,7 @@ const AMBASSADOR_DOCS: Record<number, { gender: number; identity_card: string; i
 const state = defineState(() => ({
   renewals: seedRenewals(),
   /** when each ambassador signed for each of his communities: ambassador id -> community id -> date-time */
+  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the assertion is what the type is inferred from; the rule takes that inference for a declared type
   applies: {
     2: { 1: '2026-03-15 10:20:00', 2: '2026-05-08 14:00:00' },
     4: { 3: '2026-04-12 11:00:00' },

@@ -8,6 +8,7 @@ import NoContent from '@/ui/no-content/no-content.vue'
 import LoadFailed from '@/ui/load-failed/load-failed.vue'
 import Loading from '@/ui/loading/loading.vue'
 
+/* eslint-disable @typescript-eslint/no-unsafe-assignment -- .vue modules: vue-tsc types them, the linter's TypeScript cannot read them */
 const widgets: Record<string, Component> = {
   'top-navigateBack': TopNavigateBack,
   'header-navigate': HeaderNavigate,
@@ -15,6 +16,7 @@ const widgets: Record<string, Component> = {
   'load-failed': LoadFailed,
   loading: Loading,
 }
+/* eslint-enable @typescript-eslint/no-unsafe-assignment */
 
 export function registerGlobalComponents(app: App): void {
   for (const route of routes) {

@@ -10,6 +10,7 @@ import '../styles/app.css'
 /** Installs the global services and mounts the app. */
 export function start(): void {
   const pinia = createPinia()
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
   const app = createApp(App)
   app.use(pinia)
   installGlobals(app, pinia)

@@ -30,5 +30,6 @@ export interface RecordList<T> {
   loading_show: ComputedRef<boolean>
   failed: ComputedRef<boolean>
   message: Ref<string>
-  reload(): void
+  /** a closure: it may be handed on (to the load-failed retry) */
+  reload: () => void
 }

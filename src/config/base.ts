@@ -1,5 +1,5 @@
 // The server is a build-time setting (VITE_SERVER); the API and the pictures hang below it.
-const server = (import.meta.env.VITE_SERVER as string | undefined)?.replace(/\/+$/, '') || 'https://api.larkspin.cn'
+const server = import.meta.env.VITE_SERVER?.replace(/\/+$/, '') || 'https://api.larkspin.cn'
 
 export const baseHttp = server
 export const baseUrl = `${server}/api`

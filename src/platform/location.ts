@@ -121,7 +121,7 @@ export async function getLocation(options: LocationOptions = {}): Promise<Locati
     throw { errMsg: `getLocation:fail ${String((e as { message?: unknown } | undefined)?.message ?? '')}`.trim() } satisfies LocationFailure
   }
   const wgs: [number, number] = [pos.coords.longitude, pos.coords.latitude]
-  const gcj = gcoord.transform(wgs, gcoord.WGS84, gcoord.GCJ02) as [number, number]
+  const gcj = gcoord.transform<[number, number]>(wgs, gcoord.WGS84, gcoord.GCJ02)
   const [longitude, latitude] = options.type === 'wgs84' ? wgs : gcj
   const result: LocationResult = { longitude, latitude, accuracy: pos.coords.accuracy }
   if (options.altitude) result.altitude = pos.coords.altitude

@@ -115,7 +115,7 @@ export async function readAsBase64(source: string | Blob): Promise<string> {
   const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source
   return new Promise((resolve, reject) => {
     const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
+    reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '')
     reader.onerror = () => reject(reader.error)
     reader.readAsDataURL(blob)
   })

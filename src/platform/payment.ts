@@ -57,7 +57,8 @@ export function installPaymentSandbox(options: { providers?: PaymentProvider[]; 
   const sandbox: PaymentSandbox = {
     requests: [],
     outcome: options.outcome ?? 'ok',
-    providers: async () => [...offered],
+    providers: () => Promise.resolve([...offered]),
+    // eslint-disable-next-line @typescript-eslint/require-await -- async so that a refusal rejects, as the device's does
     async pay(request) {
       sandbox.requests.push(request)
       if (!offered.includes(request.provider)) throw { errMsg: `requestPayment:fail provider ${request.provider} not available` } satisfies PaymentFailure

@@ -166,7 +166,7 @@ export async function openApp(url: string): Promise<boolean> {
  * permission included), the only settings page iOS lets an app open: other Settings addresses are refused in
  * the store's review, so an iOS address asked for leads there too.
  */
-export function openSystemSettings(target: 'location' | string = 'location'): void {
+export function openSystemSettings(target: string = 'location'): void {
   const p = platform()
   if (p === 'android' && target === 'location') NativeSettings.openAndroid({ option: AndroidSettings.Location }).catch(() => undefined)
   else if (p === 'ios') NativeSettings.openIOS({ option: IOSSettings.App }).catch(() => undefined)

@@ -1,7 +1,7 @@
 // WeChat on the phone: sign-in, WeChat Pay and sharing through the native WeChat SDK plugin. The providers are
 // offered only while WeChat is installed, as its SDK can do nothing without it.
 import { CapacitorWechat, type WechatPaymentOptions } from '@capgo/capacitor-wechat'
-import type { AuthResult, OAuthBridge } from './oauth'
+import type { OAuthBridge } from './oauth'
 import type { PaymentBridge } from './payment'
 import type { ProviderFailure } from './provider-bridge'
 
@@ -26,7 +26,7 @@ export const wechatOAuth: OAuthBridge = {
     if (provider !== 'weixin') throw notAvailable('login', provider)
     try {
       // the authorisation code goes to the back end, which alone holds the secret to exchange it
-      return { ...(await CapacitorWechat.auth({ scope: 'snsapi_userinfo' })) } as AuthResult
+      return { ...(await CapacitorWechat.auth({ scope: 'snsapi_userinfo' })) }
     } catch (e) {
       throw failure('login', e)
     }

@@ -14,6 +14,7 @@ const loaders = new Map<string, PageLoader>()
 for (const route of routes) {
   // the tab routes are shown inside the home container, never pushed
   if ('tab' in route) continue
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
   loaders.set(route.path, route.path === ENTRY ? () => Promise.resolve({ default: Privacy }) : route.component)
 }
 // a page opened before opens again without going through the module loader

@@ -44,9 +44,10 @@ export interface PickedPlace {
 }
 
 export const useStore = defineStore('main', {
+  /* eslint-disable @typescript-eslint/no-unnecessary-type-assertion -- Pinia infers the state's types from these assertions; the rule takes that inference for a declared type */
   state: () => ({
     userToken: '' as string,
-    userInfoState: signedOutProfile() as UserProfile,
+    userInfoState: signedOutProfile(),
     loginStatus: false,
     user: {} as AnyRecord,
     verSion: '' as string,
@@ -66,6 +67,7 @@ export const useStore = defineStore('main', {
     tj_height: '' as number | string,
     signinStatus: false,
   }),
+  /* eslint-enable @typescript-eslint/no-unnecessary-type-assertion */
   actions: {
     setUserToken(token: string) {
       this.userToken = token

@@ -60,6 +60,6 @@ test('the city picker lists hot cities and letters, and keeps the pick under set
   expect(await page.locator('.scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await shot(page, 'common-4-city-picker')
   await page.locator('.chip', { hasText: '苏州市' }).click()
-  const stored = JSON.parse((await storedItem(page, 'setCity')) ?? 'null')
+  const stored: unknown = JSON.parse((await storedItem(page, 'setCity')) ?? 'null')
   expect(stored).toMatchObject({ name: '苏州市', lat: '31.298979', lng: '120.585315', letter: 'S' })
 })

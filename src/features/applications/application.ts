@@ -72,7 +72,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 /** The pick a store field holds, or undefined while it holds none (the empty text, an empty list, an empty record). */
 export function heldPick(value: unknown): PickedPlace | undefined {
   if (!isRecord(value) || Object.keys(value).length === 0) return undefined
-  return value as PickedPlace
+  return value
 }
 
 /** The form row a pick is meant for, or undefined when its `index` names no row of a form of `rows` rows. */

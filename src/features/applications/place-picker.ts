@@ -38,6 +38,7 @@ export function chooseLocation(start: { longitude?: number | string; latitude?: 
   const given = pointOf(start)
   open = new Promise((resolve) => {
     const picker = mountOverlay(
+      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
       PlacePicker,
       {
         centre: given ?? DEFAULT_CENTRE,

@@ -9,6 +9,7 @@ const CLOSING_MS = 300
 
 export function showActionSheet(opts: { itemList: readonly string[]; title?: string }): Promise<SheetAnswer> {
   return new Promise((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
     const sheet = mountOverlay(ActionSheet, {
       itemList: opts.itemList,
       title: opts.title,

@@ -28,7 +28,8 @@ function answer(reply: () => Response | Promise<Response>): void {
 /** A first start up to the moment the app's code is evaluated. */
 async function drawnSheet(settled = true): Promise<Element> {
   document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
-  new Function(firstFrame)()
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs index.html's inline script, as the page does
+  ;(new Function(firstFrame) as () => void)()
   const ready = readyFirstScreen()
   if (settled) await ready
   return document.querySelector('#app .privacy-sheet')!

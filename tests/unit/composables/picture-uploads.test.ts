@@ -15,7 +15,7 @@ function uploads() {
   vi.mocked(upload).mockImplementation(
     (file) =>
       new Promise<UploadReply>((resolve, reject) => {
-        void (file as Blob).text().then((name) => waiting.push({ name, done: (path) => resolve({ code: 200, data: { url: `https://x/${path}`, path } }), fail: () => reject({ reason: 'refused' }) }))
+        void file.text().then((name) => waiting.push({ name, done: (path) => resolve({ code: 200, data: { url: `https://x/${path}`, path } }), fail: () => reject({ reason: 'refused' }) }))
       }),
   )
   return { of: (name: string) => waiting.find((w) => w.name === name)! }

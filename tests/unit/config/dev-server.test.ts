@@ -12,10 +12,10 @@ describe('the dev server', () => {
   beforeAll(async () => {
     server = await createServer({ root, configFile: `${root}vite.config.ts`, mode: 'mock', logLevel: 'silent', server: { port: 0, ws: false } })
     const send = server.hot.send.bind(server.hot)
-    server.hot.send = ((payload: { type?: string }) => {
+    server.hot.send = (payload: { type?: string }) => {
       if (payload?.type === 'full-reload') reloads.push('full-reload')
       return send(payload as never)
-    }) as typeof server.hot.send
+    }
     await server.listen()
   })
   afterAll(async () => {

@@ -9,7 +9,7 @@ async function get(path: string, token = ''): Promise<unknown> {
   return ((await res.json()) as { data: unknown }).data
 }
 
-const counts = (rows: Row[]) => Object.fromEntries(rows.map((r) => [r.name, r.user_address_count]))
+const counts = (rows: Row[]) => Object.fromEntries(rows.map((r) => [String(r.name), r.user_address_count] as const))
 
 describe('household counts of the fake back end', () => {
   it('are the same on the serve lists, the profile, the property pages, the region search and the map pickers', async () => {

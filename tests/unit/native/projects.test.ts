@@ -181,7 +181,7 @@ describe('secrets on the device', () => {
   it('keeps the sign-in in a Keychain / Keystore plugin for Capacitor 8, in both projects', () => {
     const plugin = '@aparajita/capacitor-secure-storage'
     expect(Object.keys(pkg.dependencies)).toContain(plugin)
-    expect(JSON.parse(read(`node_modules/${plugin}/package.json`)).version).toMatch(/^8\./)
+    expect((JSON.parse(read(`node_modules/${plugin}/package.json`)) as { version: string }).version).toMatch(/^8\./)
     expect(read(`node_modules/${plugin}/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java`)).toContain('"AndroidKeyStore"')
     expect(iosPluginDirs).toContain(`node_modules/${plugin}`)
     expect(read('android/capacitor.settings.gradle')).toContain(`node_modules/${plugin}/android'`)

@@ -15,7 +15,8 @@ function firstFrameRequest(): { url: string; headers: Record<string, string> } {
   vi.stubGlobal('fetch', fetch)
   document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
   try {
-    new Function(firstFrameScript())()
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs index.html's inline script, as the page does
+    ;(new Function(firstFrameScript()) as () => void)()
   } finally {
     vi.unstubAllGlobals()
     document.getElementById('app')?.remove()

@@ -64,7 +64,7 @@ export async function mountPropertyTab(tab: Component, { profile, loginstatus, t
 /** The page on top and its query. */
 export function top(): { path?: string; query?: Record<string, string> } {
   const entry = stack[stack.length - 1]
-  return { path: entry?.path, query: entry?.query as Record<string, string> | undefined }
+  return { path: entry?.path, query: entry?.query }
 }
 
 export async function click(selector: string, index = 0): Promise<void> {

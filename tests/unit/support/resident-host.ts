@@ -67,7 +67,7 @@ export async function mountResidentTab(tab: Component, { profile, props = {}, lo
 /** The page on top and its query. */
 export function top(): { path?: string; query?: Record<string, string> } {
   const entry = stack[stack.length - 1]
-  return { path: entry?.path, query: entry?.query as Record<string, string> | undefined }
+  return { path: entry?.path, query: entry?.query }
 }
 
 export function click(selector: string, index = 0): Promise<void> {

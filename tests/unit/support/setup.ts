@@ -13,8 +13,7 @@ enableAutoUnmount(afterEach)
 
 // a page's chunk can take over a second to load on a loaded machine; wait longer than Vitest's 1 s
 const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options })) as typeof vi.waitFor
+vi.waitFor = (callback, options) => waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options })
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' })

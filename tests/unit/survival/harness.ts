@@ -83,7 +83,7 @@ const realHome = pageLoader(HOME)
 
 /** Loads every page once, so a tap's navigation lands within its run. */
 export async function loadPages(): Promise<void> {
-  await Promise.all(routes.map((r) => pageLoader(r.path)?.()))
+  await Promise.all(routes.map(async (r) => pageLoader(r.path)?.()))
 }
 const stubHome = defineComponent({ name: 'StubHome', render: () => h('div', { class: 'stub-home' }, '首页') })
 

@@ -32,7 +32,7 @@ describe('place search', () => {
 })
 
 describe('place picker', () => {
-  const layer = () => document.querySelector('.place-picker') as HTMLElement | null
+  const layer = () => document.querySelector<HTMLElement>('.place-picker')
   const button = (text: string) => [...document.querySelectorAll('.place-picker button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
 
   beforeEach(() => {

@@ -9,13 +9,13 @@ import { NO_HTML } from '@/utils/safe-html'
 describe('rich-text', () => {
   it("shows the sanitiser's HTML in the screen's own element", () => {
     const w = mount(RichText, { props: { html: richText('<p onclick="steal()">正文</p><script>alert(1)</script>') }, attrs: { class: 'content' } })
-    expect(w.element.classList.contains('content')).toBe(true)
+    expect((w.element as HTMLElement).classList.contains('content')).toBe(true)
     expect(w.find('p').text()).toBe('正文')
     expect(w.html()).not.toContain('onclick')
     expect(w.html()).not.toContain('script')
   })
 
   it('shows nothing for no content', () => {
-    expect(mount(RichText, { props: { html: NO_HTML } }).element.innerHTML).toBe('')
+    expect((mount(RichText, { props: { html: NO_HTML } }).element as HTMLElement).innerHTML).toBe('')
   })
 })

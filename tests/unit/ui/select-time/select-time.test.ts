@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Picker } from 'vant'
 import SelectTime from '@/ui/select-time/select-time.vue'
+import type { PopupHandle } from '@/ui/ui-popup/popup-handle'
 import { daysOf, initialColumns, monthLength, monthsOf, rebuild, selectedSeconds, TIMES, timeText, type Selection } from '@/ui/select-time/time-columns'
 import { settle } from '../../support/helpers'
 
@@ -90,7 +91,7 @@ describe('select-time', () => {
 
   it('confirming at once emits 14:30 of the day for a form opened at 14:37, and closes', async () => {
     const wrapper = mountPicker(at(2026, 3, 17, 14, 37))
-    wrapper.vm.show()
+    ;(wrapper.vm as PopupHandle).show()
     await settle()
     expect(wrapper.text()).toContain('请选择开始时间')
     expect(wrapper.text()).toContain('2026年')
@@ -103,7 +104,7 @@ describe('select-time', () => {
 
   it.each(['取消', '关闭'])('"%s" closes without emitting', async (label) => {
     const wrapper = mountPicker(at(2026, 3, 17, 14, 37))
-    wrapper.vm.show()
+    ;(wrapper.vm as PopupHandle).show()
     await settle()
     const button = wrapper.findAll('button').find((b) => b.text() === label || b.attributes('aria-label') === label)!
     await button.trigger('click')
@@ -114,7 +115,7 @@ describe('select-time', () => {
 
   it('a column move rebuilds the months and days, clamps the day, and is kept when reopened', async () => {
     const wrapper = mountPicker(at(2026, 1, 10, 8, 0))
-    wrapper.vm.show()
+    ;(wrapper.vm as PopupHandle).show()
     await settle()
     const picker = wrapper.findComponent(Picker)
     // next year, March 31 at 08:00
@@ -127,9 +128,9 @@ describe('select-time', () => {
     const columns = picker.props('columns') as Array<Array<{ text: string }>>
     expect(columns[1][0].text).toBe('1月')
     expect(columns[2]).toHaveLength(30)
-    wrapper.vm.hide()
+    ;(wrapper.vm as PopupHandle).hide()
     await settle()
-    wrapper.vm.show()
+    ;(wrapper.vm as PopupHandle).show()
     await settle()
     await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[seconds(2027, 4, 30, 8, 0)]])

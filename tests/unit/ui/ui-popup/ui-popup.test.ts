@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import UiPopup from '@/ui/ui-popup/ui-popup.vue'
+import type { PopupHandle } from '@/ui/ui-popup/popup-handle'
 import { settle } from '../../support/helpers'
 
-type PopupRef = InstanceType<typeof UiPopup>
-
 function mountPopup(props: Record<string, unknown> = {}) {
-  const popup = ref<PopupRef>()
+  const popup = ref<PopupHandle>()
   const hides: number[] = []
   const Host = defineComponent({
     setup: () => () => h(UiPopup, { ref: popup, ...props, onHide: () => hides.push(1) }, () => h('p', { class: 'inside' }, '弹窗内容')),

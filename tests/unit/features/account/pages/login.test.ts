@@ -103,7 +103,7 @@ describe('sign-in by SMS code and password', () => {
     await tap(wrapper, '登录')
     expect(requests.to('/sms/send').map((r) => r.body)).toEqual([{ mobile: '13800000001', client: 'login' }])
     expect(requests.to('/fastelogin').map((r) => r.body)).toEqual([{ mobile: '13800000001', code: '123456', client: 'login' }])
-    const token = getStorageSync('token') as string
+    const token = getStorageSync('token')
     expect(token).toMatch(/^tk-1-/)
     const store = useStore()
     expect(store.userToken).toBe(token)

@@ -26,7 +26,7 @@ let posts: Array<Record<string, unknown>> = []
 
 function count({ request: r }: { request: Request }) {
   if (r.url.includes('/user/cur_receive')) gets++
-  if (r.method === 'POST' && r.url.endsWith('/user/task_receive')) void r.clone().json().then((b) => posts.push(b))
+  if (r.method === 'POST' && r.url.endsWith('/user/task_receive')) void r.clone().json().then((b: Record<string, unknown>) => posts.push(b))
 }
 
 beforeEach(() => {

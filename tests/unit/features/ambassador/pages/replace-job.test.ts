@@ -20,7 +20,7 @@ const text = (s: number) => dayjs.unix(s).format('YYYY-MM-DD HH:mm:ss')
 
 let posts: Array<Record<string, unknown>> = []
 function countPosts({ request }: { request: Request }) {
-  if (request.method === 'POST' && request.url.endsWith('/user/task_replace')) void request.clone().json().then((b) => posts.push(b))
+  if (request.method === 'POST' && request.url.endsWith('/user/task_replace')) void request.clone().json().then((b: Record<string, unknown>) => posts.push(b))
 }
 beforeEach(() => {
   posts = []

@@ -21,7 +21,7 @@ const nine = dayjs().add(10, 'day').hour(9).minute(0).second(0).unix()
 
 let posts: Array<Record<string, unknown>> = []
 function countPosts({ request }: { request: Request }) {
-  if (request.method === 'POST' && request.url.endsWith('/user/leaves')) void request.clone().json().then((b) => posts.push(b))
+  if (request.method === 'POST' && request.url.endsWith('/user/leaves')) void request.clone().json().then((b: Record<string, unknown>) => posts.push(b))
 }
 beforeEach(() => {
   posts = []

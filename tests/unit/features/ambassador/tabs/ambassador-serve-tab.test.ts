@@ -11,6 +11,7 @@ import { server, settle } from '../../../support/helpers'
 import { gate, mountTab } from '../../../support/tab-host'
 
 // the device position: resolved at once with `spot` unless a test holds it back
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion -- the assertion is what the type is inferred from; the rule takes that inference for a declared type
 const device = vi.hoisted(() => ({ spot: { longitude: 120.131, latitude: 30.281 } as { longitude: number; latitude: number } | null, held: null as Promise<void> | null }))
 vi.mock('@/platform/location', () => ({
   getLocation: async () => {

@@ -181,7 +181,7 @@ describe('more communities: title and wording', () => {
     ['no bound community', { bind_communitys: [] }, '我要签署', '请输入签约小区名称'],
     ['a profile without relations', null, '申请加签', '请输入签约小区名称'],
   ])('with %s the title is %s and the rows ask %s', async (_name, relations, heading, placeholder) => {
-    const { wrapper } = await open(relations as Relations)
+    const { wrapper } = await open(relations)
     expect(title(wrapper)).toBe(heading)
     expect(rows(wrapper)[0].find('input').attributes('placeholder')).toBe(placeholder)
   })

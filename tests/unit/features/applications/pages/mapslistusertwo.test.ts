@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
+import type { MapMarker } from '@/features/applications/map-points'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { getDistance } from '@/utils/validate'
@@ -68,11 +69,11 @@ describe('community picker with nearby places', () => {
   it('a second search replaces the results and keeps the earlier markers; an empty one says "暂无数据" after an earlier search', async () => {
     const { wrapper, map } = await openMapPage(PAGE)
     await search(wrapper, '嘉绿苑')
-    const first = map().props('markers')!.length
+    const first = (map().props('markers') as MapMarker[]).length
     await search(wrapper, '翠苑')
     // community cards carry the full address, the places their street address
     expect(cards().filter((c) => c?.includes('浙江省'))).toEqual([expect.stringMatching(/^翠苑一区距离您0米/)])
-    expect(map().props('markers')!.length).toBeGreaterThan(first)
+    expect((map().props('markers') as MapMarker[]).length).toBeGreaterThan(first)
     await search(wrapper, '不存在')
     expect(cards()).toEqual([])
     expect(overlay()?.textContent).toContain('暂无数据')

@@ -9,6 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/shell/stack'
 import { useStore } from '@/store'
 import BalancePay from '@/features/payment/components/balance-pay.vue'
+import type { PopupHandle } from '@/ui/ui-popup/popup-handle'
 import { profileOf } from '../../../../../mock/db'
 import { installSettlingSandbox } from '../../../../../mock/handlers/payment'
 import { db, fakePage, mountApp, server, settle } from '../../../support/helpers'
@@ -166,7 +167,7 @@ it.each([
   ['other', false, 'orange'],
 ])('type "%s": the button is drawn %s, in %s', async (type, drawn, tone) => {
   const wrapper = mount(BalancePay, { props: { payment_list: ['alipay'], pay_list: Management.pay_list, type }, attachTo: document.body })
-  wrapper.vm.show()
+  ;(wrapper.vm as Pick<PopupHandle, 'show'>).show()
   await settle()
   const body = document.querySelector('.balance-pay')!
   expect(body.classList.contains(tone)).toBe(true)

@@ -105,7 +105,7 @@ describe('exclusive rights: the levels', () => {
 
   it('sizes the pages by the rights block on show', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return { height: this.classList.contains('block') ? 300 : 0, width: 0, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) } as DOMRect
+      return { height: this.classList.contains('block') ? 300 : 0, width: 0, top: 0, left: 0, right: 0, bottom: 0, x: 0, y: 0, toJSON: () => ({}) }
     })
     const { wrapper } = await open()
     expect(wrapper.find('.pages').attributes('style')).toContain('height: 350px')

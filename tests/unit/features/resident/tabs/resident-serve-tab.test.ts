@@ -75,7 +75,7 @@ describe('resident serve tab', () => {
       headers: { Authorization: 'token-ambassador', 'content-type': 'application/json' },
       body: JSON.stringify({ id: 12, users_id: 1, communities_id: 1 }),
     })
-    expect((await signed.json()).code).toBe(200)
+    expect(((await signed.json()) as { code?: unknown }).code).toBe(200)
     await mount()
     expect(texts('.today .status')).toEqual(['已完成', '已完成', '待服务'])
     expect(texts('.today .time')[1]).toMatch(/^签到时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)

@@ -51,7 +51,7 @@ describe('cooperation-type', () => {
   ])('identity %i sees %j, with card 1 selected in its colour set', async (identity, texts, frame, colours) => {
     setStorageSync('identity', identity as Identity)
     // inside the app's root, which carries the identity's colours
-    await mountPopup(true, (await mountApp()).element)
+    await mountPopup(true, (await mountApp()).element as Element)
     expect(isOpen()).toBe(true)
     expect(bodyText()).toContain('选择合作方式')
     expect(cards().map((c) => c.textContent?.replace(/\s/g, ''))).toEqual(texts)

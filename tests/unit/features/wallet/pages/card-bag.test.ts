@@ -49,7 +49,7 @@ describe('card wallet: the cards', () => {
     const w = await mountApp(PAGE)
     expect(requests.to('/user/get_cards').map((r) => r.body)).toEqual([{ page: '1' }])
     expect(cards(w).map((c) => c.attributes('style'))).toEqual(
-      ['bg-3.png', 'bg-2.png', 'bg-3.png', 'bg.png'].map((name) => expect.stringContaining(`${imgUrl}/bg/img/distribution/${name}`)),
+      ['bg-3.png', 'bg-2.png', 'bg-3.png', 'bg.png'].map((name): unknown => expect.stringContaining(`${imgUrl}/bg/img/distribution/${name}`)),
     )
   })
 
