@@ -65,6 +65,12 @@ export interface MockUser {
   [key: string]: unknown
 }
 
+/** A picture the fake back end was sent, as base64 text: plain data, as the rest of the state is. */
+export interface MockUpload {
+  type: string
+  base64: string
+}
+
 export interface MockCard {
   id: number
   /** 1 bank card, 2 Alipay, 3 WeChat */
@@ -195,6 +201,8 @@ function seedCore() {
       ['token-new', 7],
       ['token-cooperation', 8],
     ]),
+    /** uploaded pictures by their stored name: served for as long as this state is kept */
+    uploads: {} as Record<string, MockUpload>,
   }
 }
 
