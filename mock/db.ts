@@ -1,5 +1,6 @@
-// Seeded in-memory data of the fake back end. Every test and every page load starts from the seed;
-// the state then changes with the requests, as a real server's would.
+// Seeded in-memory data of the fake back end. Every test starts from the seed, and so does the demo
+// unless it has a state saved from an earlier visit (persist.ts); the state then changes with the
+// requests, as a real server's would.
 //
 // The core here (accounts, communities, articles) is shared by every area. An area keeps state of its
 // own with defineState(seed): it is reseeded together with the core by resetDb().
@@ -211,15 +212,22 @@ export type MockDb = ReturnType<typeof seedCore>
 export const db: MockDb = seedCore()
 
 const areaResets: Array<() => void> = []
+const areaStates: object[] = []
 
 /** State of one area of the fake back end, reseeded with the core. */
 export function defineState<T extends object>(seed: () => T): T {
   const state = seed()
+  areaStates.push(state)
   areaResets.push(() => {
     for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key]
     Object.assign(state, seed())
   })
   return state
+}
+
+/** The whole state: the core and each area's, in the order the areas were defined. */
+export function dbState(): { core: MockDb; areas: readonly object[] } {
+  return { core: db, areas: areaStates }
 }
 
 export function resetDb(): void {
