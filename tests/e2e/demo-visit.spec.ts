@@ -1,7 +1,7 @@
 // The demo as a visitor meets it: it keeps what was done across a reload, works away from the seed's
 // city, draws its stand-in pictures as pictograms and opens stand-ins of the outside services.
 import { expect, test, type Page } from '@playwright/test'
-import { fillPasswordSignIn, openSignedIn, shot } from './fixtures'
+import { fillPasswordSignIn, openSignedIn, shot } from './support/fixtures'
 
 type Mock = { db: { users: { id: number; nickname: string }[] } } | undefined
 const nicknameOf = (page: Page, id: number) => page.evaluate((i) => (globalThis as unknown as { __mock: Mock }).__mock?.db.users.find((u) => u.id === i)?.nickname, id)
