@@ -66,3 +66,16 @@ test('the property company saves the invitation poster, and a poster the demo ha
   await expect(toast).toHaveText('保存失败')
   await expect(preview).toBeVisible()
 })
+
+test('the invitation poster the demo handed out is still saved after a reload', async ({ page }) => {
+  await openSignedIn(page, 'token-property', 3, '/pages/user/invite/invite')
+  const invite = page.locator('.invite')
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  await page.reload()
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  await invite.locator('.btn.poster').click()
+  const download = page.waitForEvent('download')
+  await invite.locator('.preview').getByRole('button', { name: '保存海报' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.locator('.van-toast')).toHaveText('保存成功')
+})
