@@ -1,5 +1,6 @@
-// Seeded in-memory data of the fake back end. Every test and every page load starts from the seed;
-// the state then changes with the requests, as a real server's would.
+// Seeded in-memory data of the fake back end. Every test starts from the seed, and so does the demo
+// unless it has a state saved from an earlier visit (persist.ts); the state then changes with the
+// requests, as a real server's would.
 //
 // The core here (accounts, communities, articles) is shared by every area. An area keeps state of its
 // own with defineState(seed): it is reseeded together with the core by resetDb().
@@ -63,6 +64,12 @@ export interface MockUser {
   /** receiving accounts; the profile lists them as `card` */
   cards: MockCard[]
   [key: string]: unknown
+}
+
+/** A picture the fake back end was sent, as base64 text: plain data, as the rest of the state is. */
+export interface MockUpload {
+  type: string
+  base64: string
 }
 
 export interface MockCard {
@@ -195,6 +202,8 @@ function seedCore() {
       ['token-new', 7],
       ['token-cooperation', 8],
     ]),
+    /** uploaded pictures by their stored name: served for as long as this state is kept */
+    uploads: {} as Record<string, MockUpload>,
   }
 }
 
@@ -203,15 +212,22 @@ export type MockDb = ReturnType<typeof seedCore>
 export const db: MockDb = seedCore()
 
 const areaResets: Array<() => void> = []
+const areaStates: object[] = []
 
 /** State of one area of the fake back end, reseeded with the core. */
 export function defineState<T extends object>(seed: () => T): T {
   const state = seed()
+  areaStates.push(state)
   areaResets.push(() => {
     for (const key of Object.keys(state)) delete (state as Record<string, unknown>)[key]
     Object.assign(state, seed())
   })
   return state
+}
+
+/** The whole state: the core and each area's, in the order the areas were defined. */
+export function dbState(): { core: MockDb; areas: readonly object[] } {
+  return { core: db, areas: areaStates }
 }
 
 export function resetDb(): void {

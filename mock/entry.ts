@@ -8,11 +8,24 @@ import { installOAuth } from '../src/platform/oauth'
 import { NEW_OPENID, wechatSandbox } from './sandbox'
 import { installSettlingSandbox } from './handlers/payment'
 import { badReplies, type Plan } from './bad-replies'
+import { indexedDbStore, keepingState, RESET_PARAMETER } from './persist'
 // loaded with this entry, not after the worker: the first screen's styles and code arrive in one go
 import { start as startApp } from '../src/app/start'
 import * as shell from '../src/shell/stack'
 
-const worker = setupWorker(...handlers)
+// sessions and data outlive a reload of the demo; each browser test starts with empty storage, so from the seed
+const kept = keepingState(handlers, indexedDbStore())
+const worker = setupWorker(...kept.handlers)
+
+/** "?reset-demo" starts the demo afresh: the saved state goes, and so does the parameter, so a reload keeps what follows. */
+async function restoreOrReset(): Promise<void> {
+  const url = new URL(location.href)
+  const fresh = url.searchParams.has(RESET_PARAMETER)
+  await kept.restore(fresh)
+  if (!fresh) return
+  url.searchParams.delete(RESET_PARAMETER)
+  history.replaceState(history.state, '', url.href)
+}
 
 // browser tests steer the fake back end through localStorage before the page loads
 function applyOverrides(): void {
@@ -41,6 +54,7 @@ worker.events.on('request:end', () => {
 })
 
 async function start(): Promise<void> {
+  await restoreOrReset()
   applyOverrides()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)

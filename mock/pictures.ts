@@ -1,7 +1,9 @@
-// The placeholder pictures below the image base: shapes in the app's colours, each at the size the
+// The placeholder pictures below the image base: drawings in the app's colours, each at the size the
 // real picture has, so layouts that take a picture's own height come out as they would. Pictures whose
 // real artwork is a labelled button, banner or poster draw that label (LABELS) as a tile with a
-// pictogram; all the others stay neutral. No picture carries its file name.
+// pictogram; the small ones draw the pictogram of what they stand for (ICONS), without brand marks.
+// No picture carries its file name.
+import { pictogram, type Pictogram } from './pictograms'
 
 type Kind = 'backdrop' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card' | 'crown'
 
@@ -55,12 +57,10 @@ const CATALOGUE: Array<[RegExp, Picture]> = [
   [/\/admin\//, { kind: 'poster', w: 750, h: 1334 }],
 ]
 
-type Glyph = 'user' | 'home' | 'phone' | 'plus' | 'sign' | 'swap' | 'gift' | 'crown' | 'trophy' | 'calendar' | 'leaf'
-
 interface Label {
   title: string
   sub?: string
-  glyph: Glyph
+  glyph: Pictogram
 }
 
 // what the real artwork of a picture button, banner or poster says; first match wins
@@ -70,16 +70,16 @@ const LABELS: Array<[RegExp, Label]> = [
   [/\/index\/no-login-to\.png$/, { title: '开通服务', sub: '登录后即可开通', glyph: 'home' }],
   [/\/index\/no-cal\.png$/, { title: '呼叫大使', sub: '一键呼叫 快速上门', glyph: 'phone' }],
   // the ambassador's two big buttons
-  [/\/user\/jiaqian\.png$/, { title: '申请加签', sub: '服务更多小区', glyph: 'plus' }],
-  [/\/user\/qianyue\.png$/, { title: '我要签署', sub: '签约服务小区', glyph: 'sign' }],
-  [/\/user\/tigang\.png$/, { title: '申请替岗', sub: '同事帮您顶岗', glyph: 'swap' }],
+  [/\/user\/jiaqian\.png$/, { title: '申请加签', sub: '服务更多小区', glyph: 'circle-plus' }],
+  [/\/user\/qianyue\.png$/, { title: '我要签署', sub: '签约服务小区', glyph: 'signature' }],
+  [/\/user\/tigang\.png$/, { title: '申请替岗', sub: '同事帮您顶岗', glyph: 'arrows-exchange' }],
   // the my tabs' banners: the resident's and the ambassador's invite, the company's leads to the partner levels
   [/\/banner\/user-banner(-2)?\.png$/, { title: '邀请好友', sub: '邀请越多 奖励越多', glyph: 'gift' }],
   [/\/banner\/user-banner-3\.png$/, { title: '合伙加盟', sub: '共享平台收益', glyph: 'crown' }],
   // the banner at the foot of the my tab's header, by what a tap on it does
   [/\/head-banner\/no-login-head\.png$/, { title: '登录开通服务', sub: '环保大使每日上门', glyph: 'user' }],
   [/\/head-banner\/login-head\.png$/, { title: '开通上门服务', sub: '每日三个时段 准时上门', glyph: 'home' }],
-  [/\/head-banner\/login-head-after\.png$/, { title: '续费服务', sub: '服务不断 续费更省心', glyph: 'calendar' }],
+  [/\/head-banner\/login-head-after\.png$/, { title: '续费服务', sub: '服务不断 续费更省心', glyph: 'calendar-check' }],
   [/\/head-banner\/no-login-head-3\.png$/, { title: '合伙加盟', sub: '共享平台收益', glyph: 'crown' }],
   [/\/head-banner\/login-head-3\.png$/, { title: '邀请好友', sub: '邀请越多 奖励越多', glyph: 'gift' }],
   [/\/index\/paihang\.png$/, { title: '今日排行', glyph: 'trophy' }],
@@ -93,6 +93,115 @@ const LABELS: Array<[RegExp, Label]> = [
 function labelOf(path: string): Label | undefined {
   return LABELS.find(([pattern]) => pattern.test(path))?.[1]
 }
+
+// what each small picture shows, by the function of the button or row it stands on; first match wins
+const ICONS: Array<[RegExp, Pictogram]> = [
+  // the ratings of the call list: a full, a half and an empty star
+  [/\/call\/xin\./, 'star-filled'],
+  [/\/call\/banxin\./, 'star-half-filled'],
+  [/\/call\/kongxin\./, 'star'],
+  // the figure of the call confirmation
+  [/\/call\/renwu\./, 'phone-call'],
+  // the partner levels and their rights
+  [/maker_rights_list\/yonghu\./, 'user'],
+  [/maker_rights_list\/dashi\./, 'user-star'],
+  [/maker_rights_list\/wuye\./, 'building'],
+  [/maker_rights_list\/hehuo\./, 'users-plus'],
+  [/maker_rights_list\/hehuoren\./, 'users'],
+  [/maker_rights_list\/disanfang\./, 'affiliate'],
+  [/maker_rights_list\/guanggaoshang\./, 'ad'],
+  [/maker_rights_list\/jifeng\./, 'coins'],
+  [/maker_rights_list\/hehuojihua\./, 'rocket'],
+  [/maker_rights_list\/fenhong\./, 'chart-pie'],
+  [/maker_rights_list\/guangfan\./, 'world'],
+  [/maker_rights_list\/shouyi-2\./, 'chart-bar'],
+  [/maker_rights_list\/yingyong\./, 'apps'],
+  [/maker_rights_list\/shouyi\./, 'receipt'],
+  [/maker-invite\/shequ\./, 'building-community'],
+  [/maker-invite\/xiangqu\./, 'map-2'],
+  [/maker-invite\/chengshi\./, 'building-skyscraper'],
+  [/maker-invite\/lianhe\./, 'users-group'],
+  [/maker-invite\/chuangke\./, 'rocket'],
+  // the certification steps
+  [/certification\/shoujiren\./, 'device-mobile'],
+  [/certification\/shenfenrenzheng\./, 'id'],
+  [/certification\/gongshirenzheng\./, 'building'],
+  [/certification\/yinghangka\./, 'credit-card'],
+  [/\/set\/certification\./, 'rosette-discount-check'],
+  [/\/set\/no-certification\./, 'shield-x'],
+  // the ways to pay and to be paid, without the providers' marks: WeChat a chat, Alipay a card
+  [/\/pay\/(wallet|yue)\./, 'wallet'],
+  [/\/pay\/alipay\./, 'credit-card'],
+  [/\/pay\/wechat\./, 'messages'],
+  [/\/pay\/yinglian\./, 'building-bank'],
+  [/\/pay\/dunpai\./, 'shield-check'],
+  [/\/distribution\/kabao\./, 'credit-card'],
+  // sign-in and the identity choice
+  [/\/login\/weixin\./, 'messages'],
+  [/\/login\/phone\./, 'device-mobile'],
+  [/\/login\/code\./, 'shield-lock'],
+  [/\/login\/touxiang\./, 'user'],
+  [/\/login\/huanbao\./, 'recycle'],
+  [/\/login\/wuye\./, 'building-community'],
+  // messages, notices and positions
+  [/\/(index\/information(-2)?|message)\./, 'message-dots'],
+  [/\/notice\./, 'bell'],
+  [/\/index\/gonggao\./, 'speakerphone'],
+  [/\/(index\/b-position|user\/dizhi)\./, 'map-pin'],
+  [/\/(position|user\/location)\./, 'current-location'],
+  // the resident home tab's promises and the quality report
+  [/\/index\/waived\./, 'gift'],
+  [/\/index\/great\./, 'thumb-up'],
+  [/\/index\/lightning\./, 'bolt'],
+  [/\/index\/zhunshidu\./, 'clock-check'],
+  [/\/index\/qingjiedu\./, 'sparkles'],
+  [/\/index\/yingji\./, 'urgent'],
+  [/\/index\/manyi\./, 'mood-smile'],
+  [/\/index\/caoshi\./, 'clock-exclamation'],
+  [/\/index\/tousu\./, 'message-report'],
+  // the property company's report
+  [/\/report\/qianyue\./, 'signature'],
+  [/\/report\/renzheng\./, 'shield-check'],
+  [/\/report\/shouji\./, 'device-mobile'],
+  // the my tabs' rows, counters and tags
+  [/\/user\/customer-service\./, 'headset'],
+  [/\/user\/dashi\./, 'user-star'],
+  [/\/user\/help\./, 'help-circle'],
+  [/\/user\/hezuo-1\./, 'heart-handshake'],
+  [/\/user\/(huangguang|vip)\./, 'crown'],
+  [/\/user\/hujiaodashi\./, 'phone-call'],
+  [/\/user\/jianyi\./, 'message-report'],
+  [/\/user\/jiaqian-2\./, 'square-plus'],
+  [/\/user\/jiegang\./, 'user-check'],
+  [/\/user\/qingjia\./, 'calendar-minus'],
+  [/\/user\/toufang\./, 'ad'],
+  [/\/user\/jifen\./, 'coins'],
+  [/\/user\/qianyuexiaoqu\./, 'building-community'],
+  [/\/user\/renzheng\./, 'shield-check'],
+  [/\/user\/shouyi(-2)?\./, 'coin-yuan'],
+  [/\/user\/taundui(-2)?\./, 'users-group'],
+  [/\/user\/wenxintis\./, 'info-circle'],
+  [/\/user\/xiaofei\./, 'shopping-bag'],
+  [/\/user\/(yaoqing|yaoqinghaoyou)(-2)?\./, 'user-plus'],
+  [/\/user\/zhuhu\./, 'home'],
+  // the resident home tab's menu, by the entries' names
+  [/\/menu\/服务续费\./, 'calendar-event'],
+  [/\/menu\/邀请好友\./, 'user-plus'],
+  [/\/menu\/积分兑换\./, 'gift'],
+  [/\/menu\/我的资产\./, 'wallet'],
+  [/\/menu\/建议投诉\./, 'message-report'],
+  [/\/menu\/帮助中心\./, 'help-circle'],
+  [/\/menu\/平台客服\./, 'headset'],
+  [/\/menu\/环保资讯\./, 'news'],
+]
+
+/** The pictogram of a small picture; a picture it does not know shows as a picture. */
+export function pictogramOf(path: string): Pictogram | undefined {
+  return ICONS.find(([pattern]) => pattern.test(path))?.[1]
+}
+
+// stars stand on their own, without the disc
+const BARE: ReadonlySet<Pictogram> = new Set(['star', 'star-filled', 'star-half-filled'])
 
 const ICON: Picture = { kind: 'icon', w: 96, h: 96 }
 
@@ -143,16 +252,17 @@ function backdrop(w: number, h: number, [strong, soft]: string[], seed: number, 
   )
 }
 
-function icon(w: number, [strong, soft]: string[], seed: number): string {
+/** The pictogram drawn `size` wide and centred on (cx, cy). */
+function drawn(name: Pictogram, cx: number, cy: number, size: number, colour: string): string {
+  const scale = size / 24
+  return `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${scale})">${pictogram(name, colour)}</g>`
+}
+
+function icon(w: number, [strong, soft]: string[], name: Pictogram): string {
   const c = w / 2
-  const inner = [
-    `<rect x="${w * 0.32}" y="${w * 0.32}" width="${w * 0.36}" height="${w * 0.36}" rx="${w * 0.08}" fill="#fff"/>`,
-    `<circle cx="${c}" cy="${c}" r="${w * 0.17}" fill="none" stroke="#fff" stroke-width="${w * 0.07}"/>`,
-    `<path d="M${c} ${w * 0.28}L${w * 0.72} ${c}L${c} ${w * 0.72}L${w * 0.28} ${c}Z" fill="#fff"/>`,
-    `<path d="M${w * 0.3} ${w * 0.7}C${w * 0.3} ${w * 0.42} ${w * 0.46} ${w * 0.3} ${w * 0.72} ${w * 0.28}C${w * 0.7} ${w * 0.54} ${w * 0.58} ${w * 0.7} ${w * 0.3} ${w * 0.7}Z" fill="#fff"/>`,
-  ][(seed >>> 4) % 4]
-  // a light disc with the glyph in the strong colour: it reads on white cards and on green headers alike
-  return svg(w, w, `<circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="#fff"/><circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="${soft}" fill-opacity="0.45"/>${inner.replace(/#fff/g, strong)}`)
+  if (BARE.has(name)) return svg(w, w, drawn(name, c, c, w * 0.9, GOLD[0]))
+  // a light disc with the pictogram in the strong colour: it reads on white cards and on green headers alike
+  return svg(w, w, `<circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="#fff"/><circle cx="${c}" cy="${c}" r="${w * 0.46}" fill="${soft}" fill-opacity="0.45"/>${drawn(name, c, c, w * 0.6, strong)}`)
 }
 
 function crown(w: number, h: number, [strong]: string[]): string {
@@ -227,21 +337,6 @@ function card(w: number, h: number): string {
   )
 }
 
-// pictograms on a 24-unit grid, drawn as strokes
-const GLYPHS: Record<Glyph, string> = {
-  user: '<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>',
-  home: '<path d="M3 11l9-7 9 7M5 9.5V20h14V9.5M10 20v-6h4v6"/>',
-  phone: '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"/>',
-  plus: '<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>',
-  sign: '<rect x="5" y="3" width="14" height="18" rx="2"/><path d="M9 8h6M9 12h6M9 16h3"/>',
-  swap: '<path d="M4 8h15l-4-4M20 16H5l4 4"/>',
-  gift: '<rect x="3" y="8" width="18" height="4" rx="1"/><path d="M5 12v9h14v-9M12 8v13M12 8c-1.5-3.5-6-4-6-1.5S10 8 12 8zM12 8c1.5-3.5 6-4 6-1.5S14 8 12 8z"/>',
-  crown: '<path d="M3 18L4.5 7l5 4.5L12 5l2.5 6.5 5-4.5L21 18zM3 21h18"/>',
-  trophy: '<path d="M8 4h8v6a4 4 0 0 1-8 0zM8 6H5a3 3 0 0 0 3 5M16 6h3a3 3 0 0 1-3 5M12 14v3M9 20h6M10 17h4v3h-4z"/>',
-  calendar: '<rect x="3" y="5" width="18" height="16" rx="2"/><path d="M3 10h18M8 3v4M16 3v4M8 15l2.5 2.5L16 13"/>',
-  leaf: '<path d="M5 19C5 10 11 5 20 4c0 9-5 15-15 15zM5 19l8-8"/>',
-}
-
 const FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif"
 
 const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
@@ -257,12 +352,8 @@ function text(x: number, y: number, size: number, content: string, ink: string, 
 }
 
 /** The pictogram in a light disc of radius r, centred on (cx, cy). */
-function badge(cx: number, cy: number, r: number, glyph: Glyph, [strong]: string[]): string {
-  const scale = (r * 1.1) / 24
-  return (
-    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.92"/>` +
-    `<g transform="translate(${cx - 12 * scale} ${cy - 12 * scale}) scale(${scale})" fill="none" stroke="${strong}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${GLYPHS[glyph]}</g>`
-  )
+function badge(cx: number, cy: number, r: number, glyph: Pictogram, [strong]: string[]): string {
+  return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="#fff" fill-opacity="0.92"/>` + drawn(glyph, cx, cy, r * 1.1, strong)
 }
 
 /**
@@ -314,9 +405,9 @@ function tile(w: number, h: number, colours: string[], seed: number, { title, su
 }
 
 // the pictogram of a served picture, by the words of its title
-const GLYPH_WORDS: Array<[RegExp, Glyph]> = [
+const GLYPH_WORDS: Array<[RegExp, Pictogram]> = [
   [/呼叫|电话/, 'phone'],
-  [/续费|开通/, 'calendar'],
+  [/续费|开通/, 'calendar-check'],
   [/邀请|好礼|福利/, 'gift'],
   [/合伙|加盟/, 'crown'],
   [/登录|注册/, 'user'],
@@ -348,7 +439,7 @@ export function placeholder(path: string): string {
       // stretched to its box as the page and the poster draw it, so the panel stays where the list is written
       return backdrop(w, h, colours, seed, 'none').replace('</svg>', `<rect x="${w * 0.06}" y="${h * 0.52}" width="${w * 0.9}" height="${h * 0.26}" rx="24" fill="#fff" fill-opacity="0.94"/></svg>`)
     case 'icon':
-      return icon(w, colours, seed)
+      return icon(w, colours, pictogramOf(path) ?? 'photo')
     case 'avatar':
       return avatar(w)
     case 'empty':

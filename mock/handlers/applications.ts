@@ -4,6 +4,7 @@
 import { http, HttpResponse } from 'msw'
 import { imgUrl } from '../../src/config/base'
 import { db, defineState, type MockCommunity } from '../db'
+import { settle } from '../layout'
 import { API, body, lostLogin, ok, query, refuse, userOf } from '../reply'
 import { NEAR_ENOUGH, metres, readPoint } from './maps'
 import type { Community } from '../../src/types/profile'
@@ -87,6 +88,7 @@ export const applicationHandlers = [
     // a place without an address text goes by its coordinates
     const point = name ? undefined : readPoint(`${q.get('longitude') ?? ''},${q.get('latitude') ?? ''}`)
     if (!name && !point) return refuse('请选择定位地址')
+    if (point) settle(point, NEAR_ENOUGH)
     const found = point ? db.communities.filter((c) => metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) <= NEAR_ENOUGH) : near(name)
     const list = found.map((c) => ({
       id: c.id,

@@ -2,14 +2,16 @@
 // geocoding of an address text in a city, and the known communities of a city by name.
 import { http } from 'msw'
 import { db, type MockCommunity } from '../db'
+import { moved, NEAR_ENOUGH, settle } from '../layout'
 import { API, ok, query, refuse } from '../reply'
 import { readPoint, regeocodeAt } from './maps'
 
 const label = (city: string) => (city.endsWith('市') ? city.slice(0, -1) : city)
 
-// the pages send the city label: the name without "市", or only its first two characters
+// the pages send the city label: the name without "市", or only its first two characters; a layout moved
+// to the user stands in whatever city the user is in
 function inCity(c: MockCommunity, city: string): boolean {
-  return !city || label(c.city).startsWith(label(city))
+  return !city || moved() || label(c.city).startsWith(label(city))
 }
 
 const position = (c: MockCommunity) => `${Number(c.longitude).toFixed(6)},${Number(c.latitude).toFixed(6)}`
@@ -34,6 +36,7 @@ export const mapPageHandlers = [
   http.get(`${API}/get_location`, ({ request }) => {
     const point = readPoint(query(request).get('location'))
     if (!point) return refuse('位置格式不正确')
+    settle(point, NEAR_ENOUGH)
     return ok({ status: '1', info: 'OK', regeocode: regeocodeAt(point) })
   }),
 

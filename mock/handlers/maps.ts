@@ -1,19 +1,14 @@
 // The map service's reverse geocoding, in the service's own shape (status "1", `regeocode` with the
 // address parts; an empty list where a part is unknown). A point is named after the nearest known
-// community within a few kilometres; farther out the service knows no address.
+// community within a few kilometres (farther out the service knows no address). The app names its
+// device fixes this way, so a fix brings the demo's communities within the nearby picker's reach.
 import { http, HttpResponse } from 'msw'
 import { settings } from '../../src/config/settings'
 import { db } from '../db'
+import { metres, NEAR_ENOUGH, NEARBY, settle } from '../layout'
 import { query } from '../reply'
 
-export const NEAR_ENOUGH = 5000
-
-export function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const x = rad(b.lng - a.lng) * Math.cos(rad((a.lat + b.lat) / 2))
-  const y = rad(b.lat - a.lat)
-  return Math.sqrt(x * x + y * y) * 6371000
-}
+export { metres, NEAR_ENOUGH } from '../layout'
 
 /** "西湖区文三路478号" → street "文三路", number "478号". */
 function streetOf(address: string, area: string): { street: string; number: string } {
@@ -64,6 +59,7 @@ export const mapHandlers = [
     if (!q.has('key')) return refuse('INVALID_USER_KEY', '10001')
     const point = readPoint(q.get('location'))
     if (!point) return refuse('INVALID_PARAMS', '20000')
+    settle(point, NEARBY)
     return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', regeocode: regeocodeAt(point) })
   }),
 ]

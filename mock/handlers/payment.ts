@@ -10,6 +10,7 @@ import { makerLevel, type MockMakerLevel } from './partner'
 import { installPaymentSandbox, type PaymentSandbox, type SandboxOutcome } from '../../src/platform/payment'
 import type { RenewalRecord } from '../../src/features/payment/types'
 import type { RenewalInfo } from '../../src/features/payment/renewal'
+import { MAX_AMOUNT } from '../../src/utils/amount'
 
 /** The consumer-partner plan, offered to every household. */
 export const PARTNER_PLAN: MockGoods = { id: 900, type: 4, price: '999.00', month: 24, goods_name: '消费合伙' }
@@ -71,6 +72,9 @@ const state = defineState(() => ({
 }))
 
 const toFen = (yuan: unknown) => Math.round(Number(yuan) * 100)
+/** A sum of money as a careful server takes it: a number or a text of digits, at most two decimals. */
+const MONEY = /^\d+(\.\d{1,2})?$/
+const isMoney = (v: unknown) => (typeof v === 'number' || typeof v === 'string') && MONEY.test(String(v).trim())
 const fenText = (fen: number) => (fen / 100).toFixed(2)
 
 function orderNo(): string {
@@ -230,6 +234,8 @@ export const paymentHandlers = [
       return makerLevel(goodsId) ? ok(orderNo(), '申请成功') : refuse('合伙等级不存在')
     }
     if (payType === undefined) return refuse('请选择支付方式')
+    // the price is the server's own; an amount that is no price at all is refused before it
+    if (!isMoney(b.money) || Number(b.money) <= 0 || Number(b.money) > MAX_AMOUNT) return refuse('订单金额有误')
     const type = Number(b.type)
     if (type === 1) {
       if (!u.service_address) return refuse('请先添加服务地址')
@@ -253,8 +259,9 @@ export const paymentHandlers = [
     if (!u) return lostLogin()
     const b = await body(request)
     const text = String(b.money ?? '').trim()
-    if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) return refuse('请输入正确的充值金额')
+    if (!MONEY.test(text) || Number(text) <= 0) return refuse('请输入正确的充值金额')
     if (Number(text) < 100) return refuse('充值金额最低100元')
+    if (Number(text) > MAX_AMOUNT) return refuse(`充值金额最高${MAX_AMOUNT / 10_000}万元`)
     const payType = payTypeOf(b.pay_id)
     if (payType !== 1 && payType !== 2) return refuse('请选择支付方式')
     const source = Number(b.source ?? 0) === 1 ? 1 : 0

@@ -1,9 +1,11 @@
 // The map service as the place picker meets it: place search by keyword or around a point, answered
-// in the service's own shape (status "1", `pois` with "lng,lat" locations), and the map tiles.
+// in the service's own shape (status "1", `pois` with "lng,lat" locations), and the map tiles. A search
+// around a point far from the demo's places moves them there (layout.ts).
 import { http, HttpResponse } from 'msw'
 import { baseHttp } from '../../src/config/base'
 import { settings } from '../../src/config/settings'
 import { db } from '../db'
+import { metres, NEAR_ENOUGH, placed, settle } from '../layout'
 import { query } from '../reply'
 
 interface Poi {
@@ -31,14 +33,8 @@ const LANDMARKS: Poi[] = [
 
 function places(): Poi[] {
   const communities = db.communities.map((c) => ({ name: c.name, address: c.address.replace(c.area, ''), lng: Number(c.longitude), lat: Number(c.latitude), adname: c.area, type: HOMES }))
-  return [...communities, ...LANDMARKS].map((p, i) => ({ ...p, id: `B0FFK${String(i + 1).padStart(5, '0')}` }))
-}
-
-function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180
-  const x = rad(b.lng - a.lng) * Math.cos(rad((a.lat + b.lat) / 2))
-  const y = rad(b.lat - a.lat)
-  return Math.sqrt(x * x + y * y) * 6371000
+  const landmarks = LANDMARKS.map((p) => ({ ...p, ...placed(p) }))
+  return [...communities, ...landmarks].map((p, i) => ({ ...p, id: `B0FFK${String(i + 1).padStart(5, '0')}` }))
 }
 
 function readPoint(text: string | null): { lng: number; lat: number } | undefined {
@@ -75,6 +71,7 @@ export const placeSearchHandlers = [
     const keyword = (q.get('keywords') ?? '').trim()
     if (!keyword) return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
     const near = readPoint(q.get('location'))
+    if (near) settle(near, NEAR_ENOUGH)
     const found = places().filter((p) => p.name.includes(keyword) || p.address.includes(keyword) || p.adname.includes(keyword))
     if (near) found.sort((a, b) => metres(near, a) - metres(near, b))
     return reply(found.slice(0, Number(q.get('offset')) || 20), near)
@@ -84,6 +81,7 @@ export const placeSearchHandlers = [
     if (!q.has('key')) return keyless()
     const near = readPoint(q.get('location'))
     if (!near) return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    settle(near, NEAR_ENOUGH)
     const radius = Number(q.get('radius')) || 3000
     const keywords = (q.get('keywords') ?? '').trim()
     if (keywords) {

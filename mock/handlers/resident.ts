@@ -87,6 +87,9 @@ function seedAdverts(): MockAdvert[] {
   ]
 }
 
+// the news site is outside the app; the demo opens its stand-in page, which lies beside the app's own files
+const NEWS_SITE = new URL('news.html', globalThis.location?.href ?? 'http://localhost/').href
+
 function seedMenu(): MockNavItem[] {
   const item = (id: number, name: string, url: string, type = 2): MockNavItem => ({ id, name, type, url, images_list: [media('menu', name)] })
   return [
@@ -97,7 +100,7 @@ function seedMenu(): MockNavItem[] {
     item(5, '建议投诉', '/pagesA/complaint/complaint'),
     item(6, '帮助中心', '/pages/user/configure/help'),
     item(7, '平台客服', '/pages/user/customer-service/customer-service?type=0'),
-    item(8, '环保资讯', 'https://www.larkspin.cn/', 1),
+    item(8, '环保资讯', NEWS_SITE, 1),
   ]
 }
 

@@ -1,11 +1,9 @@
 // The picture upload: multipart with one file under "files", or base64 text in a JSON body. The file is
-// kept in memory and served back at the address the reply names, below the image base.
+// kept in the fake back end's state and served back at the address the reply names, below the image base.
 import { http, HttpResponse } from 'msw'
 import { imgUrl } from '../../src/config/base'
-import { defineState } from '../db'
+import { db } from '../db'
 import { API, body, lostLogin, refuse, userOf } from '../reply'
-
-const state = defineState(() => ({ count: 0, files: new Map<string, { type: string; bytes: Uint8Array }>() }))
 
 const EXTENSIONS: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
 const DATA_URL = /^data:([\w/+.-]+);base64,([A-Za-z0-9+/]+={0,2})$/
@@ -16,12 +14,18 @@ function fromBase64(text: string): Uint8Array {
   return Uint8Array.from(raw, (c) => c.charCodeAt(0))
 }
 
+function toBase64(bytes: Uint8Array): string {
+  let raw = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) raw += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(raw)
+}
+
 // the stored name is the server's own: nothing of the client's file name reaches a path
 function stored(type: string, bytes: Uint8Array) {
-  state.count += 1
   const kind = type in EXTENSIONS ? type : 'image/jpeg'
-  const name = `${Date.now().toString(36)}${String(state.count).padStart(4, '0')}.${EXTENSIONS[kind]}`
-  state.files.set(name, { type: kind, bytes })
+  const count = Object.keys(db.uploads).length + 1
+  const name = `${Date.now().toString(36)}${String(count).padStart(4, '0')}.${EXTENSIONS[kind]}`
+  db.uploads[name] = { type: kind, base64: toBase64(bytes) }
   return HttpResponse.json({ code: 200, msg: '上传成功', data: { url: `${imgUrl}/uploads/${name}`, path: `uploads/${name}` } })
 }
 
@@ -49,8 +53,9 @@ export const uploadHandlers = [
   }),
   // what was uploaded, at the address the upload answered with
   http.get(`${imgUrl}/uploads/:name`, ({ params }) => {
-    const file = state.files.get(String(params.name))
+    const name = String(params.name)
+    const file = Object.hasOwn(db.uploads, name) ? db.uploads[name] : undefined
     if (!file) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(file.bytes, { headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' } })
+    return new HttpResponse(fromBase64(file.base64), { headers: { 'Content-Type': file.type, 'Cache-Control': 'max-age=3600' } })
   }),
 ]

@@ -7,6 +7,8 @@ import { Share } from '@capacitor/share'
 import { Media } from '@capacitor-community/media'
 import { appConfig } from '@/config/app'
 import { downloadFile } from './http'
+import { setClipboard } from './system'
+import { alert } from './ui'
 import { shareImageToWechat } from './wechat'
 
 export type ImageSource = 'album' | 'camera'
@@ -169,8 +171,15 @@ export async function saveImageToPhotosAlbum(source: string | Blob): Promise<voi
 /**
  * Shares a picture to a WeChat chat. The phone hands a picture of the web view's own to WeChat as data (its
  * addresses mean nothing there); without WeChat, and in a browser, the system share sheet takes the address.
+ * A browser without a share sheet copies a web address instead and says so (a dialog: the caller's loading
+ * indicator closes with any toast).
  */
 export async function shareImage({ imageUrl, title }: { imageUrl: string; title?: string }): Promise<void> {
   if (Capacitor.isNativePlatform() && (await shareImageToWechat(await nativePicture(imageUrl)))) return
+  if (!Capacitor.isNativePlatform() && !(await Share.canShare()).value) {
+    const copied = /^https?:/.test(imageUrl) && (await setClipboard(imageUrl).then(() => true, () => false))
+    void alert(copied ? '当前浏览器不能直接分享，图片链接已复制，可粘贴发送给好友' : '当前浏览器不能直接分享，请保存图片后发送给好友')
+    return
+  }
   await Share.share({ title, url: imageUrl })
 }

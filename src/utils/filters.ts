@@ -3,6 +3,7 @@ import type { App } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { parseDateText, parseDateValue } from './date'
 import { checkEmpty } from './validate'
+import { readAmount } from './amount'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
@@ -21,8 +22,8 @@ function hms(d: Dayjs | undefined): string {
 
 /** Prices of 10000 and more in ten-thousands with "w" (20000 → "2w", 15000 → "1.5w"). */
 export function priceSwitch<T>(value: T): T | string {
-  const n = Number(value)
-  return n >= 10000 ? `${n / 10000}w` : value
+  const n = readAmount(value)
+  return n !== undefined && n >= 10000 ? `${n / 10000}w` : value
 }
 
 /** An 11-digit number with its middle four digits hidden; nothing shows "暂无手机号码". */
@@ -34,8 +35,9 @@ export function mobileHide(value: unknown): string {
 
 /** An amount with exactly two decimals; a missing or unreadable value gives "NaN". */
 export function toFixeds(value: unknown): string {
-  // parseFloat, not Number: a missing amount must not pass for "0.00"
-  return parseFloat(String(value)).toFixed(2)
+  // the amount reader, not Number: a missing amount must not pass for "0.00", nor "1,268.50" for 1
+  const n = readAmount(value)
+  return n === undefined ? 'NaN' : n.toFixed(2)
 }
 
 /** A name with every character after the first hidden. */

@@ -45,3 +45,37 @@ test('the invitation poster preview shows the poster that was uploaded', async (
   await page.waitForTimeout(300)
   await shot(page, 'demo-3-poster-preview')
 })
+
+test('the property company saves the invitation poster, and a poster the demo has forgotten is reported as not saved', async ({ page }) => {
+  await openSignedIn(page, 'token-property', 3, '/pages/user/invite/invite')
+  const invite = page.locator('.invite')
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  const preview = invite.locator('.preview')
+  const toast = page.locator('.van-toast')
+  await invite.locator('.btn.poster').click()
+  const download = page.waitForEvent('download')
+  await preview.getByRole('button', { name: '保存海报' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(toast).toHaveText('保存成功')
+  await expect(preview).toBeHidden()
+
+  // a demo started afresh no longer has the poster this install uploaded
+  await page.evaluate(() => (globalThis as unknown as { __mock: { resetDb: () => void } }).__mock.resetDb())
+  await invite.locator('.btn.poster').click()
+  await preview.getByRole('button', { name: '保存海报' }).click()
+  await expect(toast).toHaveText('保存失败')
+  await expect(preview).toBeVisible()
+})
+
+test('the invitation poster the demo handed out is still saved after a reload', async ({ page }) => {
+  await openSignedIn(page, 'token-property', 3, '/pages/user/invite/invite')
+  const invite = page.locator('.invite')
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  await page.reload()
+  await expect(invite.locator('.btn.poster')).toHaveText('分享海报', { timeout: 15_000 })
+  await invite.locator('.btn.poster').click()
+  const download = page.waitForEvent('download')
+  await invite.locator('.preview').getByRole('button', { name: '保存海报' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(page.locator('.van-toast')).toHaveText('保存成功')
+})

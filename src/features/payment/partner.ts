@@ -2,6 +2,8 @@
 // out, the level pictures, and the rights table of the exclusive-rights page.
 import { imgUrl } from '@/config/base'
 import Management from '@/config/management'
+import { priceAmount } from '@/utils/amount'
+import { priceSwitch } from '@/utils/filters'
 
 /** A right of a partner level; the server's rows carry `id` (1 to 14), the local table `rate`. */
 export interface PartnerRight {
@@ -33,6 +35,14 @@ export function fillRightIcons<T extends PartnerRight>(rights: T[]): T[] {
   }
   return rights
 }
+
+/** A level's price as the partner pages show it, "￥" and the price (2w from 20000 on); nothing for no price. */
+export function levelPrice(price: unknown): string {
+  return priceAmount(price) === undefined ? '' : `￥${priceSwitch(price)}`
+}
+
+/** Only a price of 0 is free: a missing or unreadable one is not. */
+export const isFreeLevel = (price: unknown): boolean => priceAmount(price) === 0
 
 const LEVEL_PICTURES: Record<number, string> = { 1: 'chuangke.png', 2: 'shequ.png', 3: 'xiangqu.png', 4: 'chengshi.png', 5: 'lianhe.png' }
 

@@ -1,8 +1,10 @@
 // The fake back end's placeholder pictures: shapes at the real pictures' sizes, labelled where the real
 // artwork is a labelled button, banner or poster, and never showing a file name.
 import { describe, expect, it } from 'vitest'
-import { imgUrl } from '@/config/base'
+import { baseUrl, imgUrl } from '@/config/base'
+import { Management } from '@/config/management'
 import { MEDIA } from '../../../mock/handlers/resident'
+import { pictogramOf, pictureOf } from '../../../mock/pictures'
 
 async function picture(path: string, base = imgUrl): Promise<{ type: string | null; body: string }> {
   const res = await fetch(`${base}${path}`)
@@ -89,5 +91,35 @@ describe('placeholder pictures of the fake back end', () => {
     expect(floor).not.toContain('<text')
     // a title is written as text, never as markup
     expect(texts((await picture(`/banner/${encodeURIComponent('<b>新春&好礼')}.svg`, MEDIA)).body)).toEqual(['&#60;b&#62;新春&#38;好礼'])
+  })
+
+  it('draws each small picture the app shows as the pictogram of what it stands for, one per function on a screen', async () => {
+    const sources = import.meta.glob<string>('/src/**/*.{vue,ts}', { query: '?raw', import: 'default', eager: true })
+    const named = Object.values(sources).flatMap((code) => code.match(/\/bg\/[\w/.-]+\.png/g) ?? [])
+    const { userBottomList, certification_list, pay_list, serve_pay_list, maker_list, maker_rights_list } = Management
+    const tables = [...userBottomList, ...certification_list, ...pay_list, ...serve_pay_list, ...maker_list].map((r) => r.img)
+    const rights = maker_rights_list.map((r) => r.icon)
+    const menu = ((await (await fetch(`${baseUrl}/get_menu`)).json()) as { data: { images_list: string[] }[] }).data.map((m) => decodeURIComponent(new URL(m.images_list[0]).pathname.replace(/^\/media/, '')).replace(/\.svg$/, '.png'))
+    // the ambassador's and the property company's invitations take a suffix
+    const invites = ['yaoqinghaoyou', 'taundui', 'shouyi'].flatMap((n) => [`/bg/img/user/${n}.png`, `/bg/img/user/${n}-2.png`])
+    const paths = [...named, ...[...tables, ...rights].map((u) => u.slice(imgUrl.length)), ...menu, ...invites].filter((p) => pictureOf(p).kind === 'icon')
+    expect(paths.length).toBeGreaterThan(60)
+    for (const path of new Set(paths)) expect(pictogramOf(path), path).toBeDefined()
+    // rows side by side that do different things look different
+    const distinct = (rows: string[]) => new Set(rows.map((u) => pictogramOf(u.slice(imgUrl.length)))).size
+    for (const rows of [userBottomList.map((r) => r.img), serve_pay_list.map((r) => r.img), certification_list.map((r) => r.img), maker_list.map((r) => r.img), rights]) {
+      expect(distinct(rows), rows.join(' ')).toBe(rows.length)
+    }
+    expect(new Set(menu.map(pictogramOf)).size).toBe(menu.length)
+  })
+
+  it('draws a pictogram on the disc, or a bare star for the ratings', async () => {
+    const wechat = (await picture('/bg/img/user/pay/wechat.png')).body
+    expect(size(wechat)).toEqual([96, 96])
+    expect(wechat).toContain('<circle')
+    expect(wechat).toMatch(/<g transform="[^"]+"><g fill="none" stroke="#18c099"[^>]*><path d="M/)
+    const star = (await picture('/bg/img/call/xin.png')).body
+    expect(star).not.toContain('<circle')
+    expect(star).toMatch(/<g fill="#f7b500" stroke="none"><path d="M/)
   })
 })

@@ -1,6 +1,7 @@
 // The fake back end keeps an uploaded file and serves it back at the address its reply names.
 import { describe, expect, it } from 'vitest'
 import { baseUrl, imgUrl } from '@/config/base'
+import { db, resetDb } from '../../../mock/db'
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])
 const base64 = btoa(String.fromCharCode(...PNG))
@@ -31,7 +32,20 @@ describe('uploads of the fake back end', () => {
     expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
   })
 
+  it('keeps what it was sent in its state: a copy of that state put back, as a reload of the demo does, still serves it', async () => {
+    const handed = [await upload(multipart()), await upload(json(`data:image/png;base64,${base64}`))]
+    const kept = structuredClone(db)
+    resetDb()
+    expect((await fetch(handed[0].url)).status).toBe(404)
+    Object.assign(db, kept)
+    for (const { url } of handed) {
+      const res = await fetch(url)
+      expect(res.status).toBe(200)
+      expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+    }
+  })
+
   it('knows no file it was not sent', async () => {
-    expect((await fetch(`${imgUrl}/uploads/none.png`)).status).toBe(404)
+    for (const name of ['none.png', 'constructor']) expect((await fetch(`${imgUrl}/uploads/${name}`)).status).toBe(404)
   })
 })

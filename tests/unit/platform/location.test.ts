@@ -52,6 +52,9 @@ describe('device position', () => {
 
   it('names a point far from every known place with empty parts, not with the service\'s empty lists', async () => {
     getCurrentPosition.mockResolvedValue(at(116.397, 39.908))
+    // the fake back end brings its places to any position: the service's answer for a place it cannot name
+    const unknown = { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], township: [], streetNumber: { street: [], number: [] } } }
+    server.use(http.get(`${settings.mapServiceUrl}/v3/geocode/regeo`, () => HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', regeocode: unknown })))
     const res = await getLocation({ geocode: true })
     expect(res.address).toMatchObject({ province: '', city: '', district: '', street: '', streetNum: '' })
   })

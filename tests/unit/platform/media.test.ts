@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { chooseImage, readAsBase64 } from '@/platform/media'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { chooseImage, readAsBase64, shareImage } from '@/platform/media'
+import * as system from '@/platform/system'
+import * as ui from '@/platform/ui'
 
 const file = (name: string) => new File([new Uint8Array([1, 2, 3, 4])], name, { type: 'image/png' })
 
@@ -46,5 +48,38 @@ describe('chooseImage', () => {
 describe('readAsBase64', () => {
   it('reads a picture as a data URL', async () => {
     expect(await readAsBase64(file('a.png'))).toBe('data:image/png;base64,AQIDBA==')
+  })
+})
+
+describe('shareImage in a browser', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'share')
+  })
+
+  it.each([
+    ['copies a web address and says so', 'https://img.example/poster.png', ['https://img.example/poster.png'], '当前浏览器不能直接分享，图片链接已复制，可粘贴发送给好友'],
+    ['says so for a picture of the page itself, which no link reaches', 'data:image/png;base64,AAAA', [], '当前浏览器不能直接分享，请保存图片后发送给好友'],
+  ])('without a share sheet %s', async (_name, imageUrl, copied, said) => {
+    const clipboard = vi.spyOn(system, 'setClipboard').mockResolvedValue()
+    const alert = vi.spyOn(ui, 'alert').mockResolvedValue()
+    await expect(shareImage({ imageUrl })).resolves.toBeUndefined()
+    expect(clipboard.mock.calls.map(([text]) => text)).toEqual(copied)
+    expect(alert.mock.calls.map(([text]) => text)).toEqual([said])
+  })
+
+  it('says it could not copy either when the clipboard refuses', async () => {
+    vi.spyOn(system, 'setClipboard').mockRejectedValue(new Error('denied'))
+    const alert = vi.spyOn(ui, 'alert').mockResolvedValue()
+    await shareImage({ imageUrl: 'https://img.example/poster.png' })
+    expect(alert.mock.calls.map(([text]) => text)).toEqual(['当前浏览器不能直接分享，请保存图片后发送给好友'])
+  })
+
+  it('hands the address to the share sheet where the browser has one', async () => {
+    const share = vi.fn().mockResolvedValue(undefined)
+    Object.defineProperty(navigator, 'share', { value: share, configurable: true })
+    const alert = vi.spyOn(ui, 'alert').mockResolvedValue()
+    await shareImage({ imageUrl: 'https://img.example/poster.png', title: '海报' })
+    expect(share).toHaveBeenCalledWith({ title: '海报', text: undefined, url: 'https://img.example/poster.png' })
+    expect(alert).not.toHaveBeenCalled()
   })
 })

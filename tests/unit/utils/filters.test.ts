@@ -13,7 +13,11 @@ describe('priceSwitch', () => {
     [9999, 9999],
     ['500', '500'],
     [null, null],
-  ])('%j gives %j', (value, out) => expect(priceSwitch(value)).toBe(out))
+    ['20,000', '2w'],
+    // read by the one amount reader: a list or a text that is no amount stays as it came
+    [[20000], [20000]],
+    ['2e4', '2e4'],
+  ])('%j gives %j', (value, out) => expect(priceSwitch(value)).toEqual(out))
 })
 
 describe('mobileHide', () => {
@@ -40,6 +44,9 @@ describe('toFixeds', () => {
     [null, 'NaN'],
     ['', 'NaN'],
     ['abc', 'NaN'],
+    ['1,268.50', '1268.50'],
+    ['39.9abc', 'NaN'],
+    [[39], 'NaN'],
   ])('%j gives %j', (value, out) => expect(toFixeds(value)).toBe(out))
 })
 

@@ -14,6 +14,7 @@ import { getSubmitOrder, getSubmitRecharge } from '../api'
 import { userInfoUrl } from '@/services/profile'
 import { useSmsCode } from '@/composables/sms-code'
 import { checkEmpty } from '@/utils/validate'
+import { moneyMessage, payableAmount, readAmount, typedMoney, typedText } from '@/utils/amount'
 
 /** The record a page pays from: the number the code goes to and the balance. */
 export interface Payer {
@@ -46,14 +47,15 @@ export function reloadProfile(): Promise<UserProfile | undefined> {
   )
 }
 
-/** An amount to pay as a number: a finite number or a numeric text; undefined for anything else. */
+/**
+ * An amount to pay as a number: a price above 0 to the fen, within bounds; undefined for anything else, so
+ * a page never offers -39, 1e21 or 39.999 (which it would show as 40.00).
+ */
 export function payAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
-  if (typeof value !== 'string' || !/^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/.test(value)) return undefined
-  return Number(value)
+  return payableAmount(value)
 }
 
-/** An amount to pay with two decimals; nothing when it is no number, so no page offers "NaN". */
+/** An amount to pay with two decimals, exactly the number sent; nothing when it cannot be paid. */
 export function payPrice(value: unknown): string {
   const amount = payAmount(value)
   return amount === undefined ? '' : amount.toFixed(2)
@@ -104,7 +106,7 @@ export function usePayment(options: PaymentOptions) {
     provider.value = row.type
   }
 
-  /** An amount that is no number is never paid. */
+  /** An amount that cannot be paid is never sent. */
   const payable = computed(() => payAmount(options.order().money) !== undefined)
 
   function change_pay(): void {
@@ -118,7 +120,9 @@ export function usePayment(options: PaymentOptions) {
   function balanceOrPay(): void {
     if (paying.value || !payable.value) return
     if (pay_index.value !== 0) return pay()
-    if (Number(balance()) < Number(options.order().money)) return showToast({ title: '余额不足请先充值!', icon: 'none' })
+    // a balance that cannot be read covers nothing
+    const held = readAmount(balance())
+    if (held === undefined || held < (payAmount(options.order().money) ?? Infinity)) return showToast({ title: '余额不足请先充值!', icon: 'none' })
     options.smsPopup.value?.show()
   }
 
@@ -235,6 +239,8 @@ export function useRecharge() {
 
   function balance_confirm(): void {
     balance_check_bool.value = false
+    // full-width digits become plain ones here, so the amount shown is the one sent
+    balance_check_input.value = typedText(balance_check_input.value)
     balance_price.value = balance_check_input.value
   }
 
@@ -251,6 +257,12 @@ export function useRecharge() {
    */
   async function recharge(payId: number, provider: string, source: 0 | 1): Promise<boolean> {
     if (recharging.value) return false
+    // a tile's amount is one of the table; an own amount is sent only as a sum of money
+    const typed = typeof balance_price.value === 'string' ? typedMoney(balance_price.value) : undefined
+    if (typed && 'fault' in typed) {
+      showToast({ title: moneyMessage(typed.fault, '充值金额'), icon: 'none' })
+      return false
+    }
     recharging.value = true
     showLoading({ title: '支付中' })
     try {

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 // (DOMPurify needs a DOM that sanitises as browsers do)
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { baseUrl } from '@/config/base'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/shell'
+import { stack } from '@/shell/stack'
 import { useStore } from '@/store'
 import type { Article } from '@/features/account/types'
 import { db, fakePage, mountApp, server, settle } from '../../../support/helpers'
@@ -145,5 +146,77 @@ describe('single-article page', () => {
     await settle()
     expect(titleBar()).toBe('用户协议')
     expect(page.textContent).toContain('欢迎使用 Larkspin 社区环保服务。')
+  })
+})
+
+describe('links in an article body', () => {
+  const OTHER = '/pages/user/configure/set'
+  const BODY = '<p><a href="/pages/user/configure/set?from=article">设置</a><a href="https://example.com/a?b=1">官网</a><a href="#top">顶部</a><a href="mailto:a@example.com">邮件</a><a href="/pages/nowhere">无页</a></p>'
+
+  async function openWithLinks() {
+    server.use(http.get(`${baseUrl}/article_details`, () => HttpResponse.json({ code: 200, msg: '', data: { id: 1, title: '公告', content: BODY } })))
+    fakePage(HELP, defineComponent({ render: () => h('div', 'help') }))
+    fakePage(OTHER, defineComponent({ render: () => h('div', 'set') }))
+    const open = vi.spyOn(globalThis, 'open').mockImplementation(() => null)
+    await mountApp(HELP)
+    await navigateTo(`${SINGLE}?index=0&id=1`)
+    await settle()
+    const tap = async (text: string) => {
+      const link = [...pageOf(SINGLE).querySelectorAll('a')].find((a) => a.textContent === text)!
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+      link.dispatchEvent(event)
+      await settle()
+      return event.defaultPrevented
+    }
+    return { open, tap }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('an in-app path opens as a page on the stack, without loading the document', async () => {
+    const { open, tap } = await openWithLinks()
+    expect(await tap('设置')).toBe(true)
+    expect(stack.map((e) => e.path)).toEqual([HELP, SINGLE, OTHER])
+    expect(stack.at(-1)?.query).toEqual({ from: 'article' })
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('a web address opens outside the app', async () => {
+    const { open, tap } = await openWithLinks()
+    expect(await tap('官网')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://example.com/a?b=1', '_system')
+    expect(stack.map((e) => e.path)).toEqual([HELP, SINGLE])
+  })
+
+  it.each(['顶部', '邮件', '无页'])('%s: anything else does nothing', async (text) => {
+    const { open, tap } = await openWithLinks()
+    expect(await tap(text)).toBe(true)
+    expect(open).not.toHaveBeenCalled()
+    expect(stack.map((e) => e.path)).toEqual([HELP, SINGLE])
+  })
+})
+
+describe('article reader: one rewrite per body', () => {
+  // after a second rewrite max-width reads max-max-width and the border's widths are no names at all
+  const BODY = '<p>视频</p><video src="v.mp4" style="width:640px" controls></video><div style="border:1px solid #cccccc">框</div>'
+
+  it('shows and keeps each body rewritten once, also when paged back to', async () => {
+    await openReader([article(1, '一', BODY), article(2, '二')], 0)
+    const check = () => {
+      const content = pageOf(READER).querySelector('.content')!
+      expect(content.innerHTML).not.toMatch(/max-max|-max-width/)
+      expect(content.querySelector<HTMLElement>('video')!.style.maxWidth).toBe('100%')
+      expect(content.querySelector<HTMLElement>('div')!.style.borderTopWidth).toBe('1px')
+      expect(content.querySelectorAll('p')[0].getAttribute('style')).toBe('font-size: 1.3rem; margin-bottom: 10px;')
+    }
+    check()
+    button('下一篇').click()
+    await settle()
+    button('上一篇').click()
+    await settle()
+    button('上一篇').click()
+    await settle()
+    check()
+    expect((useStore().article_list as Article[])[0].content).not.toMatch(/max-max|-max-width/)
   })
 })

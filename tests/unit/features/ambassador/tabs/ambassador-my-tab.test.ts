@@ -106,6 +106,13 @@ describe('ambassador my tab: what it shows', () => {
     expect(tab(wrapper).findAll('.counter-num').map((c) => c.text())).toEqual(['0', '0'])
   })
 
+  it('reads each amount with the one amount reader: separators understood, nothing unreadable shown', async () => {
+    const profile = certified()
+    profile.wallets = { ...profile.wallets, balance: '1,268.50', commission: null, profit: 'abc' } as unknown as typeof profile.wallets
+    const wrapper = await openTab(profile)
+    expect(tab(wrapper).findAll('.amount').map((a) => a.text())).toEqual(['1268.50', '', ''])
+  })
+
   it('without tasks or signed communities shows no badge and the picture for signing', async () => {
     const profile = certified()
     profile.relations = { bind_communitys: [] }

@@ -81,7 +81,6 @@ describe('recharge popup: amounts', () => {
   it.each([
     ['150', '￥150', '150', null],
     ['50', '￥50', '50', '充值金额最低100元'],
-    ['', '自定义金额', '', '请输入正确的充值金额'],
   ])('an own amount of "%s" reads %s and is sent as typed', async (typed, tile, sent, refusal) => {
     const { wrapper, ui, requests, pay } = await open()
     await custom(wrapper, typed)
@@ -94,6 +93,35 @@ describe('recharge popup: amounts', () => {
       expect(pay.requests).toHaveLength(0)
       expect(isOpen(wrapper)).toBe(true)
     } else expect(pay.requests).toHaveLength(1)
+  })
+
+  // the server is asked only for a sum of money; the popup says what is wrong with any other
+  it.each([
+    ['', '请输入充值金额'],
+    ['abc', '请输入正确的充值金额'],
+    ['-50', '请输入正确的充值金额'],
+    ['1e5', '请输入正确的充值金额'],
+    ['0', '请输入正确的充值金额'],
+    ['0.001', '充值金额最多两位小数'],
+    ['99999999999999999999', '充值金额最高1000万元'],
+  ])('an own amount of "%s" is not sent: %s', async (typed, message) => {
+    const { wrapper, ui, requests, pay } = await open()
+    await custom(wrapper, typed)
+    await tap(wrapper, '立即充值')
+    expect(ui.titles()).toEqual([message])
+    expect(ui.loading()).toBe(false)
+    expect(requests.to('/user/submit_recharge')).toHaveLength(0)
+    expect(pay.requests).toHaveLength(0)
+    expect(isOpen(wrapper)).toBe(true)
+  })
+
+  it('an own amount typed in full-width digits is shown and sent in plain ones', async () => {
+    const { wrapper, requests } = await open()
+    await custom(wrapper, '１５０．５')
+    expect(tiles(wrapper)[5].text()).toBe('￥150.5')
+    expect(amount(wrapper)).toBe('充值金额：￥150.5')
+    await tap(wrapper, '立即充值')
+    expect(requests.to('/user/submit_recharge')[0].body).toEqual({ money: '150.5', pay_id: 1, source: 0 })
   })
 
   it('tapping the chosen tile again clears the amount, and recharging then asks for one', async () => {

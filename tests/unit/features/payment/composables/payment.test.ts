@@ -28,6 +28,7 @@ describe('recharge amounts', () => {
     ['a preset tile, then the own tile', [['tap', 1], ['tap', own]], 200, '自定义金额', true],
     ['the own amount confirmed', [['tap', own], ['type', '150'], ['confirm']], '150', '￥150', false],
     ['the own amount left empty', [['tap', own], ['confirm']], '', '自定义金额', false],
+    ['the own amount in full-width digits', [['tap', own], ['type', ' １５０ '], ['confirm']], '150', '￥150', false],
     ['the own amount typed, not confirmed', [['tap', 0], ['tap', own], ['type', '150']], 100, '自定义金额', true],
     ['the own tile cleared', [['tap', own], ['type', '150'], ['confirm'], ['tap', own]], 0, '￥150', false],
   ])('%s', (_name, steps, price, ownText, inputOpen) => {

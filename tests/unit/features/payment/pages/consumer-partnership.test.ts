@@ -62,6 +62,10 @@ describe('consumer-partner offer', () => {
     ['no price', { id: 900, type: 4 }],
     ['a price that is no number', { ...PARTNER_PLAN, price: 'abc' }],
     ['no plan', null],
+    // the renewal page could not pay these, or would send another sum than the one shown
+    ['a price below 0', { ...PARTNER_PLAN, price: -39 }],
+    ['a price with three decimals', { ...PARTNER_PLAN, price: '39.999' }],
+    ['a price beyond bounds', { ...PARTNER_PLAN, price: 1e21 }],
   ])('%s: the notice without a button', async (_name, plan) => {
     partner(plan)
     const { wrapper } = await open()

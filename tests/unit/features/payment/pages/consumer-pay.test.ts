@@ -81,6 +81,22 @@ describe('consumer-credit top-up', () => {
     expect(wrapper.find('.bar-amount').text()).toBe('支付金额：￥0')
   })
 
+  it.each([
+    ['99999999999999999999', '充值金额最高1000万元', undefined],
+    ['12.345', '充值金额最多两位小数', undefined],
+    ['１００', undefined, '100'],
+  ])('an own amount of "%s" is checked at "确认支付" and sent as shown', async (typed, message, sent) => {
+    const { wrapper, ui, requests } = await open()
+    await tiles(wrapper)[5].trigger('click')
+    await wrapper.find('.custom-input').setValue(typed)
+    await tap(wrapper, '确定')
+    await channels(wrapper)[0].trigger('click')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_recharge').map((r) => (r.body as { money: unknown }).money)).toEqual(sent ? [sent] : [])
+    if (message) expect(ui.titles()).toEqual([message])
+    else expect(wrapper.find('.bar-amount').text()).toBe(`支付金额：￥${sent}`)
+  })
+
   it('an own amount is sent as typed, with no minimum of its own', async () => {
     const { wrapper, ui, requests, pay } = await open()
     await tiles(wrapper)[5].trigger('click')

@@ -66,6 +66,15 @@ describe('exclusive rights: the levels', () => {
     expect(wrapper.find('.strip-item.current .strip-name').text()).toBe('社区合伙人')
   })
 
+  it('a price that is missing or no amount is not free, and shows nothing', async () => {
+    const names = ['社区合伙人', '县区合伙人', '城市合伙人', '联合创始人', '五', '六', '七']
+    const prices = [null, undefined, '', 'abc', [39], -39, '1,000']
+    const maker = [{ id: 1, name: '合伙加盟', price: 0 }, ...prices.map((price, i) => ({ id: i + 2, name: names[i], price }))]
+    server.use(http.get(`${baseUrl}/user/get_maker`, () => HttpResponse.json({ code: 200, msg: '', data: { maker } })))
+    const { wrapper } = await open()
+    expect(strip(wrapper)).toEqual(names.map((name, i) => [name, i === 6 ? '￥1,000' : '']))
+  })
+
   it('shows 限免 for a free level', async () => {
     server.use(
       http.get(`${baseUrl}/user/get_maker`, () =>

@@ -130,6 +130,13 @@ describe('partner levels: what the page shows', () => {
     expect(tile(wrapper, '社区合伙人').find('.level-price').text()).toBe('￥0')
   })
 
+  it('shows no price for a level whose price is missing or no amount', async () => {
+    const prices = [null, 'abc', [39], -39]
+    levels({ maker: [{ id: 1, name: '合伙加盟', price: 0 }, ...prices.map((price, i) => ({ id: i + 2, name: `L${i}`, price, dividend: [] }))], dividend: [] })
+    const { wrapper } = await open()
+    expect(tiles(wrapper).map((t) => t.find('.level-price').text())).toEqual(['', '', '', ''])
+  })
+
   it.each([
     ['own level 0', 0],
     ['no level at all', null],
@@ -144,6 +151,8 @@ describe('partner levels: what the page shows', () => {
     ['a plan without price', { partner: { id: 900, price: null } }],
     ['a price of 0', { partner: { id: 900, price: 0 } }],
     ['no plan', { partner: null }],
+    ['a price that is no number', { partner: { id: 900, price: 'abc' } }],
+    ['a price below 0', { partner: { id: 900, price: -39 } }],
   ])('hides the consumer-partner offer for %s', async (_name, options) => {
     const { wrapper } = await open(options)
     expect(wrapper.find('.consumer').exists()).toBe(false)

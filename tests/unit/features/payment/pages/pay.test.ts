@@ -78,6 +78,31 @@ describe('level payment page', () => {
     expect(requests.to('/user/submit_order')).toHaveLength(0)
   })
 
+  // each would be shown as one sum and sent as another, or is no price at all
+  it.each([[-39], ['-39'], [1e21], ['12345678901234567890'], ['39.999'], [[39]]])('a level priced %j shows no price and is never paid', async (price) => {
+    const { wrapper, requests } = await open({ order: level(2, price as string) })
+    expect(wrapper.find('.level-price').text()).toBe('')
+    expect(wrapper.findAll('.pay-page .line').map((l) => l.text())).toEqual(['支付金额', '实付金额'])
+    expect(wrapper.find('.bar-text').text()).toBe('支付金额：')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_order')).toHaveLength(0)
+  })
+
+  it.each([
+    ['1,268.50', '余额支付(可用￥1268.50)', true],
+    [null, '余额支付(可用￥)', false],
+    ['abc', '余额支付(可用￥)', false],
+  ])('a balance of %j reads as %s, and pays only when it can be read', async (balance, row, pays) => {
+    ;(resident().wallets as { balance: unknown }).balance = balance
+    const { wrapper, ui } = await open({ order: level(2, 1000) })
+    expect(channel(wrapper, '余额支付').text()).toBe(row)
+    await channel(wrapper, '余额支付').trigger('click')
+    await tap(wrapper, '确认支付')
+    expect(ui.titles()).toEqual(pays ? [] : ['余额不足请先充值!'])
+    const verify = wrapper.find('.balance-verify')
+    expect(verify.exists() && verify.element.closest<HTMLElement>('.ui-popup')!.style.display !== 'none').toBe(pays)
+  })
+
   it('a balance of 150 against a level of 1000 asks for a recharge', async () => {
     const { wrapper, ui, requests } = await open({ order: level(1, 1000, '合伙加盟'), balance: '150.00' })
     await channel(wrapper, '余额支付').trigger('click')

@@ -411,6 +411,24 @@ describe('renewal page: around the payment', () => {
     expect(wrapper.find('.bar b').text()).toBe('￥109.00')
   })
 
+  // each would be shown as one sum and sent as another, or is no price at all
+  it.each([[-39], ['-39'], [1e21], ['12345678901234567890'], ['39.999']])('a plan priced %j shows no price and is never paid', async (price) => {
+    renewal(info({ service_address: { community_goods: [{ ...plan(11, 1, '39.00'), price }, plan(12, 2, '109.00', 3)] } }))
+    const { wrapper, requests } = await open()
+    expect(wrapper.findAll('.plan-price').map((p) => p.text())).toEqual(['', '￥109.00'])
+    expect(wrapper.find('.bar b').text()).toBe('')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_order')).toHaveLength(0)
+  })
+
+  it('a price written with a separator is shown and sent as the same sum', async () => {
+    renewal(info({ service_address: { community_goods: [plan(11, 1, '1,039.50'), plan(12, 2, '109.00', 3)] } }))
+    const { wrapper, requests } = await open()
+    expect(wrapper.find('.bar b').text()).toBe('￥1039.50')
+    await tap(wrapper, '确认支付')
+    expect(requests.to('/user/submit_order')[0].body).toMatchObject({ goods_id: 11, money: 1039.5, type: 1 })
+  })
+
   it('the title-bar button opens the records', async () => {
     await open()
     callHook(stack[stack.length - 1], 'navigationBarButtonTap', { index: 0, text: '续费记录' })

@@ -41,6 +41,11 @@ describe('property my tab: what it shows', () => {
     expect(requests.seen).toHaveLength(0)
   })
 
+  it('reads each amount with the one amount reader: separators understood, nothing unreadable shown', async () => {
+    const { wrapper } = await mountPropertyTab(User2, { profile: company((p) => (p.wallets = { balance: '15,600.00', integral: 'abc', commission: null, profit: '1,268.5' } as unknown as typeof p.wallets)) })
+    expect(amounts(wrapper)).toEqual(['15600.00', '', '', '1268.50'])
+  })
+
   it('shows nothing while signed out without wallets', async () => {
     const { wrapper, state } = await mountPropertyTab(User2)
     state.userinfo = {}

@@ -32,6 +32,11 @@ describe('resident my tab', () => {
     expect(top().path).toBe('/pages/user/configure/help')
   })
 
+  it('reads each amount with the one amount reader: separators understood, nothing unreadable shown', async () => {
+    await mountResidentTab(User, { profile: resident((p) => (p.wallets = { ...p.wallets, balance: '1,268.50', integral: null, commission: 'abc', profit: '12,345' } as unknown as typeof p.wallets)) })
+    expect(texts('.amount')).toEqual(['1268.50', '', '', '12345.00'])
+  })
+
   it('shows the account with its level, end date, amounts and the six resident tiles', async () => {
     await mountResidentTab(User, { profile: resident() })
     expect(texts('.account-text .nickname')).toEqual(['张居民'])

@@ -108,6 +108,9 @@ describe('withdrawal page: checks', () => {
     ['268.51', '可提现金额不足'],
     ['1e3', '请输入正确的提现金额'],
     ['1.2.3', '请输入正确的提现金额'],
+    ['-100', '请输入正确的提现金额'],
+    ['100.001', '提现金额最多两位小数'],
+    ['0', '最小提现金额为100起'],
   ])('"%s" shows "%s" in the bubble and sends nothing', async (text, message) => {
     const w = await open()
     await accounts(w)[0].trigger('click')
@@ -130,6 +133,37 @@ describe('withdrawal page: checks', () => {
     await settle()
     expect(bubble(w).exists()).toBe(false)
     expect(applies().map((r) => r.body)).toEqual([{ money: '100', cards_id: 2 }])
+  })
+})
+
+describe('withdrawal page: the balance as the server writes it', () => {
+  it.each([
+    ['1,268.50', '￥1268.50', ''],
+    [null, '￥', '可提现金额不足'],
+    ['abc', '￥', '可提现金额不足'],
+  ])('a balance of %j reads %s, and a withdrawal of 100 shows "%s"', async (balance, shown, message) => {
+    ;(db.users[0].wallets as { balance: unknown }).balance = balance
+    const w = await open()
+    expect(page(w).find('.balance-value').text()).toBe(shown)
+    expect(input(w).attributes('placeholder')).toBe(`可提现${shown}`)
+    expect(page(w).text()).not.toContain('NaN')
+    await accounts(w)[0].trigger('click')
+    await typeAmount(w, '100')
+    await submit(w)
+    await settle()
+    expect(bubble(w).exists() ? bubble(w).text() : '').toBe(message)
+    expect(applies()).toHaveLength(message ? 0 : 1)
+  })
+
+  it('an amount in full-width digits is shown and sent in plain ones', async () => {
+    const w = await open()
+    await accounts(w)[0].trigger('click')
+    await typeAmount(w, '１００．５')
+    await submit(w)
+    // what the field shows as the request leaves
+    expect(input(w).element.value).toBe('100.5')
+    await settle()
+    expect(applies().map((r) => r.body)).toEqual([{ money: '100.5', cards_id: 2 }])
   })
 })
 

@@ -54,12 +54,28 @@ describe('commission extraction', () => {
     ['99', '最小提取金额为100起'],
     ['420.01', '可提取金额不足'],
     ['-100', '请输入正确的提取金额'],
+    ['100.005', '提取金额最多两位小数'],
   ])('"%s" shows "%s" and sends nothing', async (text, message) => {
     const w = await mountApp(PAGE)
     await input(w).setValue(text)
     await submit(w)
     expect(page(w).find('.bubble').text()).toBe(message)
     expect(applies()).toHaveLength(0)
+  })
+
+  it.each([
+    ['1,268.50', '￥1268.50', ''],
+    [null, '￥', '可提取金额不足'],
+    ['abc', '￥', '可提取金额不足'],
+  ])('a commission of %j reads %s, and an extraction of 100 shows "%s"', async (commission, shown, message) => {
+    useStore().setUserInfo({ wallets: { balance: '0', integral: 0, commission: commission as string, profit: 0 } })
+    const w = await mountApp(PAGE)
+    expect(page(w).find('.balance-value').text()).toBe(shown)
+    expect(input(w).attributes('placeholder')).toBe(`可提取到余额${shown}`)
+    await input(w).setValue('100')
+    await submit(w)
+    expect(page(w).find('.bubble').exists() ? page(w).find('.bubble').text() : '').toBe(message)
+    expect(applies()).toHaveLength(message ? 0 : 1)
   })
 
   it('"全部" fills the commission with two decimals', async () => {

@@ -81,6 +81,11 @@ describe('points exchange: checks', () => {
     ['abc', '最低为1的整数倍'],
     // the amount check comes first, also for a quantity that is no whole number
     ['1e9', '当前积分数量不足'],
+    // only a whole number from 1 up is sent
+    ['0', '最低为1的整数倍'],
+    ['-50', '最低为1的整数倍'],
+    ['0x64', '最低为1的整数倍'],
+    ['100.0', '最低为1的整数倍'],
   ])('"%s" shows "%s" and sends nothing', async (text, message) => {
     const w = await mountApp(PAGE)
     await inputs(w)[0].setValue(text)
@@ -90,13 +95,23 @@ describe('points exchange: checks', () => {
     expect(exchanges()).toHaveLength(0)
   })
 
-  it('0 passes the checks and goes to the server, whose refusal shows "兑换失败"', async () => {
+  it('a quantity in full-width digits is shown and sent in plain ones', async () => {
     const w = await mountApp(PAGE)
-    await inputs(w)[0].setValue('0')
+    await inputs(w)[0].setValue('１００')
     await submit(w)
     await settle()
-    expect(exchanges().map((r) => r.body)).toEqual([{ integral: '0' }])
-    expect(ui.titles()).toEqual(['兑换失败'])
+    expect(inputs(w)[0].element.value).toBe('100')
+    expect(exchanges().map((r) => r.body)).toEqual([{ integral: '100' }])
+  })
+
+  it.each([[null], ['abc']])('points in hand of %j are none to exchange', async (integral) => {
+    useStore().setUserInfo({ wallets: { balance: '268.50', integral: integral as string, commission: 0, profit: 0 } })
+    const w = await mountApp(PAGE)
+    await inputs(w)[0].setValue('1')
+    await submit(w)
+    await settle()
+    expect(ui.titles()).toEqual(['当前积分数量不足'])
+    expect(exchanges()).toHaveLength(0)
   })
 
   it('exactly the points in hand pass, sent as typed', async () => {
