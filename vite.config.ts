@@ -10,6 +10,7 @@ import { rpx } from './build/rpx.ts'
 import { vantIcons } from './build/vant-icons.ts'
 import { earlyScriptValues } from './src/config/first-screen-contract.ts'
 import { STORAGE_PREFIX } from './src/platform/storage-keys.ts'
+import capacitorConfig from './capacitor.config.ts'
 
 const ROOT = fileURLToPath(new URL('./', import.meta.url))
 // the modules the first screen goes on to (build/first-screen-chunks.ts)
@@ -26,6 +27,9 @@ export default defineConfig(({ mode }) => {
     define: {
       ...Object.fromEntries(Object.entries(earlyScriptValues).map(([name, value]) => [`import.meta.env.${name}`, value])),
       'import.meta.env.STORAGE_PREFIX': JSON.stringify(STORAGE_PREFIX),
+      // the WeChat ids the native projects are synced with, for CapacitorWechat.initialize()
+      'import.meta.env.WECHAT_APP_ID': JSON.stringify(capacitorConfig.wechat.appId),
+      'import.meta.env.WECHAT_UNIVERSAL_LINK': JSON.stringify(capacitorConfig.wechat.universalLink),
     },
     plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN)],
     // the worker file lives in public/ and ships only with the fake back end

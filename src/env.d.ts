@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_SOURCE_APPLICATION?: string
   readonly VITE_LOCATION_ICON_URL?: string
+  /** filled in by vite.config.ts from capacitor.config.ts */
+  readonly WECHAT_APP_ID: string
+  readonly WECHAT_UNIVERSAL_LINK: string
 }

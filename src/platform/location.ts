@@ -34,7 +34,6 @@ export interface LocationFailure {
 }
 
 const POSITION_TIMEOUT = 10000
-const IOS_LOCATION_SETTINGS = 'App-Prefs:root=Privacy&path=LOCATION'
 
 /** iOS authorisation statuses as the system numbers them. */
 export const AUTHORIZATION = { notDetermined: 0, restricted: 1, denied: 2, authorized: 3 } as const
@@ -89,7 +88,7 @@ export async function checkLocationService(): Promise<LocationCheck> {
   if (p === 'ios') {
     if ((await isLocationServiceOn()) && (await authorizationStatus()) !== AUTHORIZATION.denied) return 'on'
     if (!(await askToTurnOn()).confirm) return 'declined'
-    openSystemSettings(IOS_LOCATION_SETTINGS)
+    openSystemSettings('location')
     return 'settings'
   }
   return 'none'

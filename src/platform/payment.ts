@@ -1,6 +1,7 @@
 // Payment providers (Alipay, WeChat Pay). The native WeChat bridge provides WeChat Pay on the phone; a browser
 // has none, so the fake back end's start-up and the tests install the sandbox in their place.
 import { providerSlot, type ProviderFailure } from './provider-bridge'
+export { isUnanswered } from './provider-bridge'
 import { wechatPayment } from './wechat'
 
 /** A provider name as the device reports it and as the pay pages match it ("alipay", "wxpay"). */
@@ -30,6 +31,11 @@ export function installPayment(impl: PaymentBridge | undefined): void {
 /** The providers the device offers; empty where none is installed. Never rejects. */
 export function getPaymentProviders(): Promise<PaymentProvider[]> {
   return slot.providers()
+}
+
+/** Whether a payment by `provider` may end without an answer (WeChat Pay through the phone's SDK). */
+export function mayGoUnanswered(provider: PaymentProvider): boolean {
+  return provider === 'wxpay' && slot.current() === wechatPayment
 }
 
 /** Asks the provider to pay; rejects with a PaymentFailure on refusal, cancel or a missing provider. */

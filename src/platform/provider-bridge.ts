@@ -7,6 +7,13 @@ export interface ProviderFailure {
   errMsg: string
   /** the user closed the provider's screen */
   cancelled?: boolean
+  /** the provider never answered: what became of the request is not known */
+  unanswered?: boolean
+}
+
+/** Whether a request failed for want of an answer, so it may have gone through all the same. */
+export function isUnanswered(failure: unknown): boolean {
+  return (failure as ProviderFailure | undefined)?.unanswered === true
 }
 
 export interface ProviderSlot<B extends { providers(): Promise<string[]> }> {

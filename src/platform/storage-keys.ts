@@ -35,6 +35,9 @@ export interface StorageValues {
 
 export type StorageKey = keyof StorageValues
 
+/** Keys kept in the Keychain / Android Keystore on the phone, not in the web view's storage. */
+export const SECURE_KEYS: readonly StorageKey[] = ['token']
+
 /** The name of a key's item in the browser's localStorage. */
 export function storageItemName(key: StorageKey): string {
   return STORAGE_PREFIX + key

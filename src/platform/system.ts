@@ -2,7 +2,7 @@
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { Clipboard } from '@capacitor/clipboard'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import { appConfig } from '@/config/app'
 
 export type PlatformName = 'android' | 'ios' | 'web'
@@ -169,5 +169,6 @@ export async function openApp(url: string): Promise<boolean> {
 export function openSystemSettings(target: string = 'location'): void {
   const p = platform()
   if (p === 'android' && target === 'location') NativeSettings.openAndroid({ option: AndroidSettings.Location }).catch(() => undefined)
-  else if (p === 'ios') NativeSettings.openIOS({ option: IOSSettings.App }).catch(() => undefined)
+  // the system's own address of the app's settings page (NativeSettings is not in the iOS build)
+  else if (p === 'ios') void openApp('app-settings:')
 }

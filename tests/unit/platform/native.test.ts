@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storageItemName } from '@/platform/storage-keys'
 import { fakeNativeBridge, type FakeBridge, type NativePlugins } from '../support/native-bridge'
 
 // what the device answers unless a test says otherwise
 const device = (overrides: NativePlugins = {}): NativePlugins => ({
   CapacitorWechat: {
+    initialize: () => undefined,
     isInstalled: () => ({ installed: true }),
-    auth: () => ({ code: 'wx-code', state: '' }),
+    // WeChat hands back the state it was given
+    auth: ({ state }) => ({ code: 'wx-code', state }),
     sendPaymentRequest: () => undefined,
     share: () => undefined,
     ...overrides.CapacitorWechat,
@@ -14,11 +17,16 @@ const device = (overrides: NativePlugins = {}): NativePlugins => ({
   App: { exitApp: () => undefined, ...overrides.App },
   AppLauncher: { canOpenUrl: () => ({ value: true }), openUrl: () => ({ completed: true }), ...overrides.AppLauncher },
   Browser: { open: () => undefined, close: () => undefined, ...overrides.Browser },
+  ...(overrides.Geolocation ? { Geolocation: overrides.Geolocation } : {}),
   Media: { getAlbums: () => ({ albums: [] }), createAlbum: () => undefined, savePhoto: () => ({ filePath: '/saved.png' }), ...overrides.Media },
 })
 
 let bridge: FakeBridge | undefined
 afterEach(() => bridge?.restore())
+// the agreement has been accepted, unless a test says otherwise
+beforeEach(() => localStorage.setItem(storageItemName('is_agreement'), 'true'))
+
+type Modules = Awaited<ReturnType<typeof on>>
 
 async function on(platform: 'android' | 'ios', overrides?: NativePlugins) {
   bridge = fakeNativeBridge(platform, device(overrides))
@@ -38,8 +46,52 @@ describe('the phone build over the native plugins', () => {
   it('signs in with WeChat and hands back the authorisation unchanged', async () => {
     const { bridge, oauth } = await on('android')
     expect(await oauth.getProviders()).toEqual(['weixin'])
-    expect(await oauth.login('weixin')).toEqual({ code: 'wx-code', state: '' })
-    expect(bridge.callsOf('CapacitorWechat', 'auth')).toEqual([{ scope: 'snsapi_userinfo' }])
+    const result = await oauth.login('weixin')
+    const [sent] = bridge.callsOf('CapacitorWechat', 'auth')
+    expect(sent).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(result).toEqual({ code: 'wx-code', state: sent.state })
+  })
+
+  it('sends each sign-in its own state and refuses an answer that does not carry it', async () => {
+    const answers: unknown[] = ['forged', null, undefined]
+    const { bridge, oauth } = await on('android', { CapacitorWechat: { auth: () => ({ code: 'forged-code', state: answers.shift() }) } })
+    for (let i = 0; i < 3; i++) await expect(oauth.login('weixin')).rejects.toMatchObject({ errMsg: 'login:fail state mismatch' })
+    const states = bridge.callsOf('CapacitorWechat', 'auth').map((o) => o.state)
+    expect(new Set(states).size).toBe(3)
+  })
+
+  it('registers with WeChat once the agreement is accepted, before its first call, and never before', async () => {
+    localStorage.removeItem(storageItemName('is_agreement'))
+    const { bridge, oauth, payment } = await on('ios')
+    const wechat = await import('@/platform/wechat')
+    expect(await wechat.registerWechat()).toBe(false)
+    expect(await oauth.getProviders()).toEqual([])
+    await expect(oauth.login('weixin')).rejects.toMatchObject({ errMsg: expect.stringContaining('not registered') })
+    expect(bridge.calls.filter((c) => c.plugin === 'CapacitorWechat')).toEqual([])
+
+    localStorage.setItem(storageItemName('is_agreement'), 'true')
+    expect(await payment.getPaymentProviders()).toEqual(['wxpay'])
+    expect(await oauth.getProviders()).toEqual(['weixin'])
+    expect(bridge.calls.filter((c) => c.plugin === 'CapacitorWechat').map((c) => c.method)).toEqual(['initialize', 'isInstalled', 'isInstalled'])
+    expect(bridge.callsOf('CapacitorWechat', 'initialize')).toEqual([{ appId: import.meta.env.WECHAT_APP_ID, universalLink: import.meta.env.WECHAT_UNIVERSAL_LINK }])
+    expect(import.meta.env.WECHAT_UNIVERSAL_LINK).toMatch(/^https:\/\//)
+  })
+
+  it('offers no WeChat while the SDK refuses the registration, and tries again on the next call', async () => {
+    let refuse = true
+    const { bridge, oauth } = await on('ios', {
+      CapacitorWechat: {
+        initialize: () => {
+          if (refuse) throw new Error('universalLink is required for iOS')
+        },
+      },
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await oauth.getProviders()).toEqual([])
+    expect(bridge.callsOf('CapacitorWechat', 'isInstalled')).toEqual([])
+    refuse = false
+    expect(await oauth.getProviders()).toEqual(['weixin'])
+    expect(bridge.callsOf('CapacitorWechat', 'initialize')).toHaveLength(2)
   })
 
   it('offers no WeChat sign-in or pay while WeChat is not installed', async () => {
@@ -104,13 +156,25 @@ describe('the phone build over the native plugins', () => {
   })
 
   it.each([
-    ['android', 'openAndroid', { option: 'location' }],
-    ['ios', 'openIOS', { option: 'app' }],
-  ] as const)('opens the location settings on %s through %s', async (platform, method, options) => {
+    ['android', 'NativeSettings', 'openAndroid', { option: 'location' }],
+    ['ios', 'AppLauncher', 'openUrl', { url: 'app-settings:' }],
+  ] as const)('opens the location settings on %s through %s', async (platform, plugin, method, options) => {
     const { bridge, system } = await on(platform)
-    system.openSystemSettings(platform === 'ios' ? 'App-Prefs:root=Privacy&path=LOCATION' : 'location')
+    system.openSystemSettings('location')
     await settle()
-    expect(bridge.callsOf('NativeSettings', method)).toEqual([options])
+    expect(bridge.callsOf(plugin, method)).toEqual([options])
+    // capacitor-native-settings is not in the iOS build
+    expect(bridge.callsOf('NativeSettings', 'openIOS')).toEqual([])
+  })
+
+  it('sends the iOS location prompt to the app’s own settings page', async () => {
+    const { bridge } = await on('ios', { Geolocation: { checkPermissions: () => ({ location: 'denied', coarseLocation: 'denied' }) } })
+    const ui = await import('@/platform/ui')
+    vi.spyOn(ui, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const location = await import('@/platform/location')
+    expect(await location.checkLocationService()).toBe('settings')
+    await settle()
+    expect(bridge.callsOf('AppLauncher', 'openUrl')).toEqual([{ url: 'app-settings:' }])
   })
 
   it('quits on Android; on iOS reports that it cannot, and no rejection escapes', async () => {
@@ -192,6 +256,60 @@ describe('the phone build over the native plugins', () => {
       { scene: 0, type: 'image', imageUrl: 'data:image/png;base64,AAAA' },
       { scene: 0, type: 'image', imageUrl: 'https://img.example/poster.png' },
     ])
+  })
+})
+
+describe('a WeChat call that gets no answer', () => {
+  const ORDER = { partnerid: 'p', prepayid: 'w', noncestr: 'n', timestamp: '1', package: 'Sign=WXPay', sign: 's' }
+  const never = () => new Promise(() => undefined)
+  const calls = [
+    ['the sign-in', 'auth', (m: Modules) => m.oauth.login('weixin'), 'login:fail no answer'],
+    ['WeChat Pay', 'sendPaymentRequest', (m: Modules) => m.payment.requestPayment({ provider: 'wxpay', orderInfo: ORDER }), 'requestPayment:fail no answer'],
+    ['a share', 'share', (m: Modules) => m.media.shareImage({ imageUrl: 'data:image/png;base64,AAAA' }), 'share:fail no answer'],
+  ] as const
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  })
+
+  it.each(calls)('%s fails as unanswered a short while after the app is in front again', async (_case, method, call, errMsg) => {
+    for (const platform of ['android', 'ios'] as const) {
+      const m = await on(platform, { CapacitorWechat: { [method]: never } })
+      const outcome = call(m).then(
+        () => 'answered',
+        (e: unknown) => e,
+      )
+      await vi.advanceTimersByTimeAsync(60000)
+      // still in WeChat: the call waits
+      m.bridge.emit('App', 'appStateChange', { isActive: true })
+      await vi.advanceTimersByTimeAsync(1000)
+      // stepped out again (a system prompt) before the grace ran out: it starts anew on the return
+      m.bridge.emit('App', 'appStateChange', { isActive: false })
+      await vi.advanceTimersByTimeAsync(10000)
+      m.bridge.emit('App', 'appStateChange', { isActive: true })
+      await vi.advanceTimersByTimeAsync(2999)
+      let settled = false
+      void outcome.then(() => (settled = true))
+      await vi.advanceTimersByTimeAsync(0)
+      expect(settled).toBe(false)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await outcome).toEqual({ errMsg, unanswered: true })
+      m.bridge.restore()
+    }
+  })
+
+  it('takes an answer that comes within the grace, and stops listening once answered', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    const m = await on('ios', { CapacitorWechat: { sendPaymentRequest: () => new Promise((r) => (answer = r)) } })
+    const paid = m.payment.requestPayment({ provider: 'wxpay', orderInfo: ORDER })
+    await vi.advanceTimersByTimeAsync(0)
+    m.bridge.emit('App', 'appStateChange', { isActive: true })
+    await vi.advanceTimersByTimeAsync(500)
+    answer(undefined)
+    await expect(paid).resolves.toBeUndefined()
+    await vi.advanceTimersByTimeAsync(0)
+    m.bridge.emit('App', 'appStateChange', { isActive: true })
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -4,13 +4,16 @@
 // tap sends one; a failed or cancelled payment shows nothing and frees the lock for another attempt.
 import { computed, ref, type Ref } from 'vue'
 import Management, { type PayChannel, type RechargeAmount } from '@/config/management'
-import { requestPayment } from '@/platform/payment'
+import { isUnanswered, mayGoUnanswered, requestPayment, type PaymentRequest } from '@/platform/payment'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { UserProfile } from '@/types/profile'
-import { isRecordReply, type ReplyEnvelope } from '@/services/request'
+import { isRecordReply, listRows, pagedRows, type ReplyEnvelope } from '@/services/request'
 import type { PopupHandle } from '@/ui/ui-popup/popup-handle'
-import { getSubmitOrder, getSubmitRecharge } from '../api'
+import { getSubmitOrder, getSubmitRecharge, renewalList } from '../api'
+import type { RenewalRecord } from '../types'
+import { geyAccount } from '@/features/wallet/api'
+import type { LogRow } from '@/features/wallet/types'
 import { userInfoUrl } from '@/services/profile'
 import { useSmsCode } from '@/composables/sms-code'
 import { checkEmpty } from '@/utils/validate'
@@ -59,6 +62,42 @@ export function payAmount(value: unknown): number | undefined {
 export function payPrice(value: unknown): string {
   const amount = payAmount(value)
   return amount === undefined ? '' : amount.toFixed(2)
+}
+
+/** The server's records that would show a payment, one text per row; undefined when they could not be had. */
+export type PaymentRecords = () => Promise<Set<string> | undefined>
+
+const rowTexts = (rows: object[] | undefined) => (rows ? new Set(rows.map((row) => JSON.stringify(row))) : undefined)
+
+/** The renewals paid by WeChat Pay. */
+export const renewalRecords: PaymentRecords = () =>
+  renewalList().then(
+    (res) => rowTexts(listRows<RenewalRecord>(res)?.filter((row) => Number(row.orders?.pay_type) === 2)),
+    () => undefined,
+  )
+
+/** The money that came into the wallet (the first page of the balance log). */
+export const balanceRecords: PaymentRecords = () =>
+  geyAccount({ type: 0, page: 1 }).then(
+    (res) => rowTexts(pagedRows<LogRow>(res)?.filter((row) => Number(row.type) === 0)),
+    () => undefined,
+  )
+
+/**
+ * Hands the order information to the provider; resolves true once paid, never rejects. A WeChat Pay that
+ * the SDK leaves unanswered counts as paid only when `records`, read before and after, show a new row;
+ * without records to ask it takes the road of a failed payment: no "支付成功" on no answer.
+ */
+export async function handOver(request: PaymentRequest, records?: PaymentRecords): Promise<boolean> {
+  const before = records && mayGoUnanswered(request.provider) ? await records() : undefined
+  try {
+    await requestPayment(request)
+    return true
+  } catch (failure) {
+    if (!records || !before || !isUnanswered(failure)) return false
+    const after = await records()
+    return after !== undefined && [...after].some((row) => !before.has(row))
+  }
 }
 
 export interface OrderFields {
@@ -177,17 +216,14 @@ export function usePayment(options: PaymentOptions) {
   }
 
   function pay2(): void {
-    requestPayment({ provider: provider.value, orderInfo: orderInfo.value }).then(
-      () => {
-        hideLoading()
-        paid()
-      },
-      // failed or cancelled: nothing to say, ready for another attempt
-      () => {
-        hideLoading()
-        paying.value = false
-      },
-    )
+    // a renewal shows in the renewal records; a partner level in no record the app can read
+    const records = options.order().type === 1 ? renewalRecords : undefined
+    void handOver({ provider: provider.value, orderInfo: orderInfo.value }, records).then((done) => {
+      hideLoading()
+      if (done) return paid()
+      // failed, cancelled or unanswered: nothing to say, ready for another attempt
+      paying.value = false
+    })
   }
 
   return {
@@ -271,12 +307,10 @@ export function useRecharge() {
         showToast({ title: refusal(res), icon: 'none' })
         return false
       }
-      const payment = requestPayment({ provider, orderInfo: res.data })
+      // a top-up of the balance shows in the balance log; the consumer credit in no record the app can read
+      const payment = handOver({ provider, orderInfo: res.data }, source === 0 ? balanceRecords : undefined)
       hideLoading()
-      return await payment.then(
-        () => true,
-        () => false,
-      )
+      return await payment
     } catch {
       // no reply: the request client has said so
       return false

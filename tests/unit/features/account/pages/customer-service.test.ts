@@ -93,10 +93,11 @@ describe('customer service', () => {
       expect(close).toHaveBeenCalledOnce()
     })
 
-    it('falls back to the frame when the web view cannot open', async () => {
+    it('frames nothing when the web view cannot open, and says why', async () => {
       phone(() => Promise.reject(new Error('no browser')))
       const wrapper = await openChat('?type=0')
-      expect(wrapper.find('iframe.web').attributes('src')).toBe(settings.customerServiceUrl)
+      expect(wrapper.find('iframe').exists()).toBe(false)
+      expect(wrapper.find('[role="alert"]').text()).toContain('客服页面未能打开')
       expect(topPath()).toBe(CHAT)
     })
   })

@@ -470,7 +470,7 @@ describe('home container: location', () => {
     await openHome({ identity: 1 })
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await settle()
-    expect(settings).toHaveBeenCalledWith('App-Prefs:root=Privacy&path=LOCATION')
+    expect(settings).toHaveBeenCalledWith('location')
     expect(useStore().indexAddress).toBe('')
   })
 
