@@ -26,9 +26,14 @@ const layers = [
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-mock/**', 'android/**', 'ios/**', 'public/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**', 'bench/plain/dist/**', 'bench/plain/node_modules/**'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  // type-aware: each file is checked with the types of its own tsconfig (one of tsconfig.json's references)
+  ...tseslint.configs.recommendedTypeChecked,
   ...vue.configs['flat/recommended'],
   {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
+    // the script blocks, typed through tsconfig.app.json (which holds src/**/*.vue)
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
@@ -46,11 +51,25 @@ export default tseslint.config(
       // server HTML reaches the document only through the rich-text widget, which takes SafeHtml alone
       'vue/no-v-html': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // failures are typed records ({ errMsg }, { msg }, { reason }) that callers read, not Error objects
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+      // String(v ?? '') of an unknown reply field is how the code reads text: `unknown` minus null is `{}`, which
+      // the rule would flag while it leaves `unknown` itself alone; a real object type is still checked
+      '@typescript-eslint/no-base-to-string': ['error', { ignoredTypeNames: ['Error', 'RegExp', 'URL', 'URLSearchParams', '{}'] }],
     },
   },
   {
     files: ['tests/**'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    rules: {
+      'vue/one-component-per-file': 'off',
+      // fakes of the device's and the platform's async calls are async functions, awaiting or not
+      '@typescript-eslint/require-await': 'off',
+      // vi.mocked(Api.method) and expect(Api.method) name a mocked method without calling it
+      '@typescript-eslint/unbound-method': 'off',
+      // Vitest types its matchers (expect.any(), expect.objectContaining() ...) as any, to stand in for any value
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
   },
   {
     // the widget takes SafeHtml only; the bench's plain baseline app stands apart and sanitises by itself
@@ -68,6 +87,11 @@ export default tseslint.config(
         { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'server HTML goes through richText() into the rich-text widget' },
       ],
     },
+  },
+  {
+    // plain JavaScript is in no tsconfig (and has no types to check); the bench's plain baseline app neither
+    files: ['**/*.{js,mjs,cjs}', 'bench/plain/**'],
+    ...tseslint.configs.disableTypeChecked,
   },
   ...layers,
 )

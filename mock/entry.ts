@@ -59,7 +59,7 @@ async function start(): Promise<void> {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
   // browser tests reach the data and can answer single requests their own way (worker.use)
   Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API, requests: () => requests, inFlight: () => inFlight } })
-  startApp()
+  await startApp()
   // the benchmark drives the page stack from outside
   Object.assign(globalThis, { __shell: shell })
 }

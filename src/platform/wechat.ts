@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { CapacitorWechat, type WechatPaymentOptions } from '@capgo/capacitor-wechat'
-import type { AuthResult, OAuthBridge } from './oauth'
+import type { OAuthBridge } from './oauth'
 import type { PaymentBridge } from './payment'
 import type { ProviderFailure } from './provider-bridge'
 import { getStorageSync } from './storage'
@@ -93,7 +93,7 @@ export const wechatOAuth: OAuthBridge = {
     const result = await answered('login', () => CapacitorWechat.auth({ scope: 'snsapi_userinfo', state }))
     if (result?.state !== state) throw { errMsg: 'login:fail state mismatch' } satisfies ProviderFailure
     // the authorisation code goes to the back end, which alone holds the secret to exchange it
-    return { ...result } as AuthResult
+    return { ...result }
   },
 }
 

@@ -130,7 +130,7 @@ function keptStyle(node: Element, text: string, link: boolean): string | undefin
 
 purify.addHook('afterSanitizeAttributes', (node) => {
   if (typeof (node as Partial<Element>).getAttribute !== 'function') return
-  const el = node as Element
+  const el = node
   const link = el.nodeName === 'A' || el.nodeName === 'AREA'
   const list = el.nodeName === 'UL' || el.nodeName === 'OL'
   // the app's link rule takes the tap (./rich-text-links)

@@ -38,7 +38,7 @@ export function fillRightIcons<T extends PartnerRight>(rights: T[]): T[] {
 
 /** A level's price as the partner pages show it, "￥" and the price (2w from 20000 on); nothing for no price. */
 export function levelPrice(price: unknown): string {
-  return priceAmount(price) === undefined ? '' : `￥${priceSwitch(price)}`
+  return priceAmount(price) === undefined ? '' : `￥${String(priceSwitch(price))}`
 }
 
 /** Only a price of 0 is free: a missing or unreadable one is not. */

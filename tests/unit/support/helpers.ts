@@ -1,5 +1,5 @@
 // Test helpers: mount the page stack as the app does, wait for replies, steer the fake back end.
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { mount, flushPromises } from '@vue/test-utils'
 import { createApp, nextTick, type Component } from 'vue'
 import { getActivePinia } from 'pinia'
 import PageStack from '@/shell/PageStack.vue'
@@ -15,7 +15,7 @@ export { db } from '../../../mock/db'
 export type QueryText = '' | `?${string}`
 
 /** Mounts the page stack with the app's globals and opens `url` as the only page. */
-export async function mountApp(url?: PageUrl): Promise<VueWrapper> {
+export async function mountApp(url?: PageUrl) {
   const pinia = getActivePinia()!
   const wrapper = mount(PageStack, {
     attachTo: document.body,
