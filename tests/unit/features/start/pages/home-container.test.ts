@@ -325,6 +325,49 @@ describe('home container: a stored sign-in whose profile fails to load', () => {
   })
 })
 
+describe('home container: another window of the web build', () => {
+  /** What the browser tells this window when another one writes `key` (this one never hears its own writes). */
+  function otherWindowWrites(key: 'token' | 'identity' | 'page', value: unknown): void {
+    const name = `larkspin:${key}`
+    const oldValue = localStorage.getItem(name)
+    const newValue = value === undefined ? null : JSON.stringify(value)
+    if (newValue === null) localStorage.removeItem(name)
+    else localStorage.setItem(name, newValue)
+    window.dispatchEvent(new StorageEvent('storage', { key: name, oldValue, newValue, storageArea: localStorage }))
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it("signing in there as the ambassador brings this one to the ambassador's tabs and profile, with one relaunch", async () => {
+    await openHome({ identity: 1, signedIn: true })
+    expect((seen.home.attrs.userinfo as { mobile?: string }).mobile).toBe('13800000001')
+    const created = seen.home.created
+    otherWindowWrites('token', TOKENS[2])
+    otherWindowWrites('identity', 2)
+    await wait(150)
+    await settle()
+    expect(barKeys()).toEqual(['home', 'serve', 'call', 'my'])
+    expect(seen['home-1']?.created).toBe(1)
+    expect(seen.home.created).toBe(created)
+    await tap('my')
+    expect((seen['user-1'].attrs.userinfo as { mobile?: string }).mobile).toBe('13800000002')
+  })
+
+  it('a sign-out there leaves no account here; a write of another key changes nothing', async () => {
+    await openHome({ identity: 1, signedIn: true })
+    otherWindowWrites('page', 'my')
+    await wait(150)
+    await settle()
+    expect(seen.home.created).toBe(1)
+    otherWindowWrites('token', undefined)
+    await wait(150)
+    await settle()
+    expect(seen.home.created).toBe(2)
+    expect(seen.home.attrs.loginstatus).toBe(false)
+    expect(seen.home.attrs.userinfo).toEqual(signedOutProfile())
+    expect(useStore().loginStatus).toBe(false)
+  })
+})
+
 describe('home container: cooperation-way popup', () => {
   const profile = (identities: number[], details: Record<string, unknown> | undefined) => ({
     ...signedOutProfile(),
