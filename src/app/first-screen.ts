@@ -39,7 +39,9 @@ async function readAgreement(early: EarlyRequest): Promise<FirstAgreement | unde
 function keep(el: Element | null | undefined, what: FirstTap): void {
   if (!el) return
   const onTap = () => {
-    tap ??= what
+    // a button's answer is kept over a link tapped before it: the consent is not lost to the article
+    if (tap === undefined || (typeof tap === 'object' && typeof what === 'string')) tap = what
+    el.setAttribute('aria-busy', 'true')
   }
   if (el instanceof HTMLButtonElement) {
     el.disabled = false
@@ -67,9 +69,10 @@ export async function readyFirstScreen(doc: Document = document): Promise<void> 
   keep(user, { jump: AGREEMENT_ARTICLE })
   keep(privacy, { jump: PRIVACY_ARTICLE })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
-  keep(sheet.querySelector('.privacy-agree'), 'agree')
   reading = readAgreement(early).then((read) => {
     if (!read) return undefined
+    // 同意 only for a text the user can read
+    if (sheet.isConnected) keep(sheet.querySelector('.privacy-agree'), 'agree')
     // the entry page takes the agreement from here, not from that reply
     const i = requests.indexOf(early)
     if (i >= 0) requests.splice(i, 1)

@@ -93,6 +93,31 @@ describe('the agreement sheet drawn before the app is up', () => {
     expect(topPath()).toBe(PRIVACY)
   })
 
+  it('keeps 同意 tapped after 《用户协议》: the consent is not lost to the article, and the sheet shows the tap was taken', async () => {
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    ;(sheet.querySelector('.privacy-links a') as HTMLElement).click()
+    const agree = sheet.querySelector<HTMLButtonElement>('.privacy-agree')!
+    agree.click()
+    expect(agree.getAttribute('aria-busy')).toBe('true')
+    await appUp()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe(true)
+    expect(stack.map((e) => e.path)).toEqual([SPLASH])
+  })
+
+  it('takes no 同意 before the text it agrees to has shown', async () => {
+    answer(() => HttpResponse.json({ code: 400, msg: '没有', data: null }))
+    const sheet = await drawnSheet()
+    const agree = sheet.querySelector<HTMLButtonElement>('.privacy-agree')!
+    expect(agree.disabled).toBe(true)
+    agree.click()
+    await appUp()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe('')
+    expect(topPath()).toBe(PRIVACY)
+  })
+
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '没有', data: null })],
     ['a reply whose data is no record', () => HttpResponse.json({ code: 200, msg: '', data: ['用户协议'] })],
