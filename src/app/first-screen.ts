@@ -61,14 +61,17 @@ function keep(el: Element | null | undefined, what: FirstTap): void {
  */
 export async function readyFirstScreen(doc: Document = document): Promise<void> {
   const sheet = doc.querySelector('#app .privacy-sheet')
-  const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
-  const url = `${baseUrl}${agreementRequest.path}`
-  const early = requests?.find((r) => r.url === url)
-  if (!sheet || !requests || !early) return
+  if (!sheet) return
+  // the links and 不同意 keep their tap whether or not the agreement was asked for early (the fake back
+  // end's build asks only once it is up)
   const [user, privacy] = sheet.querySelectorAll('.privacy-links a')
   keep(user, { jump: AGREEMENT_ARTICLE })
   keep(privacy, { jump: PRIVACY_ARTICLE })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
+  const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  const url = `${baseUrl}${agreementRequest.path}`
+  const early = requests?.find((r) => r.url === url)
+  if (!requests || !early) return
   reading = readAgreement(early).then((read) => {
     if (!read) return undefined
     // 同意 only for a text the user can read
@@ -102,4 +105,9 @@ export function takeFirstTap(): FirstTap | undefined {
   const taken = tap
   tap = undefined
   return taken
+}
+
+/** The app did not come up: the drawn sheet (index.html's) says so, and a tap on it loads the page again. */
+export function firstScreenFailed(why?: string): void {
+  ;(globalThis as { __firstScreenFailed?: (why?: string) => void }).__firstScreenFailed?.(why)
 }
