@@ -91,6 +91,8 @@ function fixed(kind: Exclude<FixedKind, 'real' | 'null-rows'>): Response {
       return envelope({ code: 200, msg: 'success', data: 'success' })
     case 'no-data':
       return envelope({ code: 200, msg: 'success' })
+    case 'code-400':
+      return envelope({ code: 400, msg: '请求被拒绝', data: null })
     case 'code-500':
       return envelope({ code: 500, msg: '服务器繁忙', data: null })
     case 'not-json':

@@ -6,6 +6,7 @@ export const FIXED_KINDS = [
   'data-null',
   'data-text',
   'no-data',
+  'code-400',
   'code-500',
   'not-json',
   'http-500-html',

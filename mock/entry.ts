@@ -12,6 +12,7 @@ import { indexedDbStore, keepingState, RESET_PARAMETER } from './persist'
 // loaded with this entry, not after the worker: the first screen's styles and code arrive in one go
 import { start as startApp } from '../src/app/start'
 import * as shell from '../src/shell/stack'
+import { firstScreenFailed, readyFirstScreen } from '../src/app/first-screen'
 
 // sessions and data outlive a reload of the demo; each browser test starts with empty storage, so from the seed
 const kept = keepingState(handlers, indexedDbStore())
@@ -53,10 +54,22 @@ worker.events.on('request:end', () => {
   inFlight--
 })
 
+// a service worker needs a secure page: the dev server opened over plain HTTP from another device has none
+const NO_WORKER = '模拟后端无法启动：请通过 localhost 或 HTTPS 打开本页'
+
 async function start(): Promise<void> {
+  // the first start's sheet keeps its taps while the worker starts
+  void readyFirstScreen()
   await restoreOrReset()
   applyOverrides()
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
+  try {
+    await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: './mockServiceWorker.js' } })
+  } catch (e) {
+    console.error('the fake back end did not start', e)
+    firstScreenFailed(NO_WORKER)
+    if (!document.querySelector('#app .privacy-sheet')) document.getElementById('app')!.textContent = NO_WORKER
+    return
+  }
   // browser tests reach the data and can answer single requests their own way (worker.use)
   Object.assign(globalThis, { __mock: { db, resetDb, worker, http, HttpResponse, api: API, requests: () => requests, inFlight: () => inFlight } })
   await startApp()

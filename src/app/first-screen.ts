@@ -39,7 +39,9 @@ async function readAgreement(early: EarlyRequest): Promise<FirstAgreement | unde
 function keep(el: Element | null | undefined, what: FirstTap): void {
   if (!el) return
   const onTap = () => {
-    tap ??= what
+    // a button's answer is kept over a link tapped before it: the consent is not lost to the article
+    if (tap === undefined || (typeof tap === 'object' && typeof what === 'string')) tap = what
+    el.setAttribute('aria-busy', 'true')
   }
   if (el instanceof HTMLButtonElement) {
     el.disabled = false
@@ -59,17 +61,21 @@ function keep(el: Element | null | undefined, what: FirstTap): void {
  */
 export async function readyFirstScreen(doc: Document = document): Promise<void> {
   const sheet = doc.querySelector('#app .privacy-sheet')
-  const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
-  const url = `${baseUrl}${agreementRequest.path}`
-  const early = requests?.find((r) => r.url === url)
-  if (!sheet || !requests || !early) return
+  if (!sheet) return
+  // the links and 不同意 keep their tap whether or not the agreement was asked for early (the fake back
+  // end's build asks only once it is up)
   const [user, privacy] = sheet.querySelectorAll('.privacy-links a')
   keep(user, { jump: AGREEMENT_ARTICLE })
   keep(privacy, { jump: PRIVACY_ARTICLE })
   keep(sheet.querySelector('.privacy-refuse'), 'refuse')
-  keep(sheet.querySelector('.privacy-agree'), 'agree')
+  const requests = (globalThis as { __earlyRequests?: EarlyRequest[] }).__earlyRequests
+  const url = `${baseUrl}${agreementRequest.path}`
+  const early = requests?.find((r) => r.url === url)
+  if (!requests || !early) return
   reading = readAgreement(early).then((read) => {
     if (!read) return undefined
+    // 同意 only for a text the user can read
+    if (sheet.isConnected) keep(sheet.querySelector('.privacy-agree'), 'agree')
     // the entry page takes the agreement from here, not from that reply
     const i = requests.indexOf(early)
     if (i >= 0) requests.splice(i, 1)
@@ -99,4 +105,9 @@ export function takeFirstTap(): FirstTap | undefined {
   const taken = tap
   tap = undefined
   return taken
+}
+
+/** The app did not come up: the drawn sheet (index.html's) says so, and a tap on it loads the page again. */
+export function firstScreenFailed(why?: string): void {
+  ;(globalThis as { __firstScreenFailed?: (why?: string) => void }).__firstScreenFailed?.(why)
 }

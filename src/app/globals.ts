@@ -11,6 +11,7 @@ import { registerGlobalComponents } from '@/app/global-components'
 import { installFilters } from '@/utils/filters'
 import { Management } from '@/config/management'
 import { shareAppContext } from '@/ui/mount'
+import { followOtherWindows } from '@/services/session'
 
 const shareHooks = {
   methods: {
@@ -39,4 +40,6 @@ export function installGlobals(app: App, pinia: Pinia): void {
   // the overlays a call opens (action sheet, place picker) see these globals and the store too
   shareAppContext(app)
   g.$rootFontSize = rootFontSize
+  // another browser tab's sign-in, sign-out or identity change reaches this one
+  app.onUnmount(followOtherWindows(pinia))
 }

@@ -1,12 +1,13 @@
 // A form's submit, one at a time: a lock held from the tap while the request is out (a double tap sends
 // one request), an optional loading indicator, then what the page does with the reply: the success
 // toast and, later, where it goes (back, the records, home); or the refusal toast. No reply frees the
-// lock: the request client has shown its "请求失败" toast, which took the indicator's place. Timers a
+// lock: the request client has shown its "请求失败" toast, which took the indicator's place (a refusal
+// for want of a sign-in takes it down and asks the user to sign in). Timers a
 // submit starts end with the page, and a reply to a closed page leads nowhere.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { failureText } from '@/composables/load-state'
 import { hideLoading, showLoading, showToast, type ToastOptions } from '@/platform/ui'
-import type { ReplyEnvelope } from '@/services/request'
+import { askToSignIn, isSignedOut, type ReplyEnvelope } from '@/services/request'
 import { onUnload } from '@/shell/hooks'
 
 /** How a submit ends once its reply is read. */
@@ -92,7 +93,14 @@ export function useSubmit() {
         const step = (ok ? flow.done(res) : (flow.refused ?? refusal)(res)) ?? {}
         end(step, step.free ?? !ok)
       },
-      () => (submitting.value = false),
+      (reason: unknown) => {
+        // refused signed out: no toast takes the indicator's place, and the user is asked to sign in
+        if (isSignedOut(reason)) {
+          if (flow.loading !== undefined) hideLoading()
+          askToSignIn(reason)
+        }
+        submitting.value = false
+      },
     )
     return true
   }

@@ -126,3 +126,20 @@ export function clearStorageSync(): void {
   if (!s) return
   for (const k of Object.keys(s)) if (k.startsWith(STORAGE_PREFIX)) s.removeItem(k)
 }
+
+/**
+ * Calls `fn` when another window of the app (another browser tab) changes one of `keys`, or clears the
+ * storage (then with null); a window never hears its own writes. Returns the way to stop listening.
+ */
+export function onOtherWindowChange(keys: readonly StorageKey[], fn: (key: StorageKey | null) => void): () => void {
+  if (typeof window === 'undefined') return () => undefined
+  const names = new Map<string, StorageKey>(keys.map((key) => [storageItemName(key), key]))
+  const listener = (e: StorageEvent) => {
+    if (e.storageArea && e.storageArea !== backend()) return
+    if (e.key === null) return fn(null)
+    const key = names.get(e.key)
+    if (key && e.oldValue !== e.newValue) fn(key)
+  }
+  window.addEventListener('storage', listener)
+  return () => window.removeEventListener('storage', listener)
+}

@@ -9,7 +9,22 @@ export interface ToastOptions {
   duration?: number
 }
 
+// a notice that must stay readable (a lost sign-in before its relaunch) holds the toast place until then
+let heldUntil = 0
+const held = () => Date.now() < heldUntil
+
+/** Keeps the toast shown now up for `ms`: other toasts and loading indicator changes meanwhile are dropped. */
+export function holdToast(ms: number): void {
+  heldUntil = Date.now() + ms
+}
+
+/** Ends a hold at once (a fresh run). */
+export function releaseToast(): void {
+  heldUntil = 0
+}
+
 export function showToast({ title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  if (held()) return
   withWidgets((w) => {
     if (icon === 'success') w.showToast({ type: 'success', message: title, duration, forbidClick: false })
     else w.showToast({ message: title, duration, forbidClick: false, wordBreak: 'break-word' })
@@ -17,10 +32,12 @@ export function showToast({ title, icon = 'none', duration = 1500 }: ToastOption
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  if (held()) return
   withWidgets((w) => w.showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 }))
 }
 
 export function hideLoading(): void {
+  if (held()) return
   withWidgets((w) => w.closeToast())
 }
 

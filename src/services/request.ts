@@ -8,9 +8,10 @@ import { requestHeaders } from '@/config/first-screen-contract'
 import * as http from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import { saveIdentity } from '@/composables/identity'
-import { showToast } from '@/platform/ui'
+import { holdToast, releaseToast, showToast } from '@/platform/ui'
 import { HOME_PAGE } from '@/shell/page-paths'
 import { reLaunch } from '@/shell/stack'
+import { askLogin } from './herf'
 import { clearSignIn, storedToken } from './session'
 
 export interface ReplyEnvelope<T = unknown> {
@@ -34,8 +35,16 @@ const SIGN_OUT_DELAY = 1000
 /** What a token-checked request rejects with when no token is stored: it is never sent. */
 export const SIGNED_OUT = Object.freeze({ signedOut: true as const })
 
+// the same refusal once the user has been asked to sign in for it
+const SIGNED_OUT_ASKED = Object.freeze({ signedOut: true as const, asked: true as const })
+
 export function isSignedOut(reason: unknown): boolean {
-  return reason === SIGNED_OUT
+  return reason === SIGNED_OUT || reason === SIGNED_OUT_ASKED
+}
+
+/** For a tap whose request was refused signed out: asks the user to sign in, unless that is said already. */
+export function askToSignIn(reason: unknown): void {
+  if (reason === SIGNED_OUT && !storedToken()) askLogin()
 }
 
 // The sign-in whose loss has been seen and whose sign-out is waiting for its timer. Every other
@@ -46,6 +55,7 @@ let lost: { token: string; relaunch: boolean } | undefined
 /** Forgets a waiting sign-out (a fresh run; tests start each case as one). */
 export function resetLostLogin(): void {
   lost = undefined
+  releaseToast()
 }
 
 function common(): Required<RequestOptions> {
@@ -84,19 +94,33 @@ function loginLost(token: string, code: unknown, msg: unknown): void {
   if (lost?.token === token) {
     if (relaunch && !lost.relaunch) {
       lost.relaunch = true
-      showToast({ title: String(msg ?? ''), icon: 'none' })
+      notice(msg)
     }
     return
   }
   lost = { token, relaunch }
-  if (relaunch) showToast({ title: String(msg ?? ''), icon: 'none' })
+  if (relaunch) notice(msg)
   setTimeout(() => forcedSignOut(token), SIGN_OUT_DELAY)
+}
+
+/** The lost sign-in's message: the page's own failure toast right after it must not cover it before the relaunch. */
+function notice(msg: unknown): void {
+  showToast({ title: String(msg ?? ''), icon: 'none' })
+  holdToast(SIGN_OUT_DELAY)
 }
 
 async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvelope<T>> {
   const token = storedToken()
   // the server would only answer a lost login: the screen shows its signed-out state instead
-  if (needsToken(options.url) && (!token || lost?.token === token)) throw SIGNED_OUT
+  if (needsToken(options.url) && (!token || lost?.token === token)) {
+    // a load shows its screen's signed-out state; a change is a tap, whose user is asked to sign in (a
+    // sign-in whose loss is being handled has its notice and its sign-out on the way)
+    if (!token && (options.method ?? 'GET') !== 'GET') {
+      askLogin()
+      throw SIGNED_OUT_ASKED
+    }
+    throw SIGNED_OUT
+  }
   const defaults = common()
   let reply: http.HttpReply
   try {

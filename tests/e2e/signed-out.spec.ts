@@ -77,3 +77,30 @@ for (const start of [
     await expect(page.locator('.loading')).toHaveCount(0)
   })
 }
+
+test("another tab's sign-out and sign-in as the ambassador reach this one, with no old account left on it", async ({ page, context }) => {
+  await openSignedIn(page, 'token-resident', 1)
+  const bar = page.locator('.tab-bar .tab')
+  await expect(bar).toHaveCount(5)
+  await page.locator('.tab-bar .tab[data-cur="my"]').click()
+  await expect(page.locator('.page:visible .nickname')).not.toHaveText('登陆 / 注册')
+
+  // the other tab of the same browser shares the storage; this one hears its writes as storage events
+  const other = await context.newPage()
+  await other.goto('about:blank')
+  await other.goto(page.url().replace(/#.*$/, '#/pages/article/other-article?index=0&id=9'))
+  await other.evaluate(() => localStorage.removeItem('larkspin:token'))
+  // relaunched on its home tab, signed out
+  await expect(page.locator('.tab-bar .tab.current')).toHaveAttribute('data-cur', 'home')
+  await page.locator('.tab-bar .tab[data-cur="my"]').click()
+  await expect(page.locator('.page:visible .nickname')).toHaveText('登陆 / 注册')
+
+  await other.evaluate(() => {
+    localStorage.setItem('larkspin:token', JSON.stringify('token-ambassador'))
+    localStorage.setItem('larkspin:identity', JSON.stringify(2))
+  })
+  await expect(page.locator('.tab-bar .tab .label')).toHaveText(['首页', '服务', '呼叫', '我的'])
+  await page.locator('.tab-bar .tab[data-cur="home"]').click()
+  await expect(page.locator('.page:visible .counters .num').first()).not.toHaveText('0')
+  await shot(page, 'other-tab-ambassador')
+})

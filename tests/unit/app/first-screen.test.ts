@@ -94,6 +94,58 @@ describe('the agreement sheet drawn before the app is up', () => {
     expect(topPath()).toBe(PRIVACY)
   })
 
+  it('keeps 同意 tapped after 《用户协议》: the consent is not lost to the article, and the sheet shows the tap was taken', async () => {
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    ;(sheet.querySelector('.privacy-links a') as HTMLElement).click()
+    const agree = sheet.querySelector<HTMLButtonElement>('.privacy-agree')!
+    agree.click()
+    expect(agree.getAttribute('aria-busy')).toBe('true')
+    await appUp()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe(true)
+    expect(stack.map((e) => e.path)).toEqual([SPLASH])
+  })
+
+  it('in the fake back end\'s build (no early request) keeps a tap on 不同意 for the app', async () => {
+    const quit = vi.spyOn(system, 'quit').mockImplementation(() => true)
+    answer(() => HttpResponse.json(AGREEMENT))
+    document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs index.html's inline script, as the page does
+    ;(new Function(firstFrameScript('mock')) as () => void)()
+    await readyFirstScreen()
+    const sheet = document.querySelector('#app .privacy-sheet')!
+    const refuse = sheet.querySelector<HTMLButtonElement>('.privacy-refuse')!
+    expect(refuse.disabled).toBe(false)
+    refuse.click()
+    await appUp()
+    await settle()
+    expect(quit).toHaveBeenCalledOnce()
+  })
+
+  it('says so on the sheet when the app\'s code does not arrive, and its buttons load the page again', async () => {
+    answer(() => HttpResponse.json(AGREEMENT))
+    const sheet = await drawnSheet()
+    const entry = document.createElement('script')
+    document.head.append(entry)
+    entry.dispatchEvent(new Event('error'))
+    expect(sheet.querySelector('.privacy-content')!.textContent).toBe('请求失败')
+    for (const b of sheet.querySelectorAll('button')) expect(b.disabled).toBe(false)
+    entry.remove()
+  })
+
+  it('takes no 同意 before the text it agrees to has shown', async () => {
+    answer(() => HttpResponse.json({ code: 400, msg: '没有', data: null }))
+    const sheet = await drawnSheet()
+    const agree = sheet.querySelector<HTMLButtonElement>('.privacy-agree')!
+    expect(agree.disabled).toBe(true)
+    agree.click()
+    await appUp()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe('')
+    expect(topPath()).toBe(PRIVACY)
+  })
+
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '没有', data: null })],
     ['a reply whose data is no record', () => HttpResponse.json({ code: 200, msg: '', data: ['用户协议'] })],

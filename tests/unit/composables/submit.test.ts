@@ -2,10 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { useSubmit } from '@/composables/submit'
-import type { ReplyEnvelope } from '@/services/request'
+import R, { type ReplyEnvelope } from '@/services/request'
 import { callHook, stack } from '@/shell/stack'
 import { fakePage, mountApp, settle } from '../support/helpers'
 import { watchUi } from '../support/spies'
+import { answerConfirms } from '../support/household'
 
 const PAGE = '/pages/user/vacate/vacate'
 const ok: ReplyEnvelope = { code: 200, msg: 'success', data: null }
@@ -82,6 +83,25 @@ describe('useSubmit', () => {
     expect(ui.toasts).toEqual([])
     expect(submitting.value).toBe(false)
     expect(submit(request.sent, { done: () => undefined })).toBe(true)
+  })
+
+  it.each([
+    ['a change, asked by the request client', 'POST'],
+    ['a load-like tap', 'GET'],
+  ] as const)('refused for want of a sign-in (%s): takes its indicator down and asks to sign in once', async (_name, method) => {
+    const ui = watchUi()
+    const asked = answerConfirms(1)
+    const { submitting, submit } = await onPage()
+    const send = () => (method === 'GET' ? R.get('/user/switch_identity') : R.post('/user/ask_fors', {}))
+    for (let tap = 1; tap <= 2; tap++) {
+      submit(send, { loading: '', done: () => ({ toast: '提交成功' }), refused: () => ({ toast: '申请失败' }) })
+      await settle()
+      expect(ui.loading()).toBe(false)
+      expect(asked.length).toBe(tap)
+    }
+    expect(asked.every((a) => a.content === '您未登录，是否现在登录')).toBe(true)
+    expect(ui.toasts).toEqual([])
+    expect(submitting.value).toBe(false)
   })
 
   it('frees the lock as it leaves when asked to, after a leave that returns a promise has settled', async () => {

@@ -8,6 +8,7 @@ import * as ui from '@/platform/ui'
 import * as stackModule from '@/shell/stack'
 import { server } from '../support/helpers'
 import { storeAnyValue } from '../support/storage'
+import { answerConfirms } from '../support/household'
 
 function echoHeaders() {
   let seen: Headers | undefined
@@ -156,6 +157,27 @@ describe('request client', () => {
       expect(getStorageSync('identity')).toBe(2)
     })
 
+    it("keeps the 1400 notice up until the relaunch: a page's failure toast right after it does not cover it", async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] })
+      signedIn()
+      const relaunch = vi.spyOn(stackModule, 'reLaunch').mockResolvedValue(true)
+      server.use(http.post(`${baseUrl}/user/ask_fors`, () => HttpResponse.json({ code: 1400, msg: '登录已失效，请重新登录', data: null })))
+      const shownToast = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent)
+      const reply = await R.post('/user/ask_fors', {})
+      // what a page does with the refusal, 2 ms later
+      await vi.advanceTimersByTimeAsync(2)
+      if (reply.code !== 200) ui.showToast({ title: '申请失败', icon: 'none' })
+      ui.hideLoading()
+      await vi.advanceTimersByTimeAsync(900)
+      expect(shownToast()).toEqual(['登录已失效，请重新登录'])
+      await vi.advanceTimersByTimeAsync(100)
+      expect(relaunch).toHaveBeenCalledTimes(1)
+      // after the relaunch the toasts are the pages' again
+      ui.showToast({ title: '请求失败', icon: 'none' })
+      await vi.advanceTimersByTimeAsync(1)
+      expect(shownToast()).toEqual(['请求失败'])
+    })
+
     it('keeps a sign-in made while the sign-out of the lost one was waiting', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       const store = signedIn()
@@ -169,6 +191,15 @@ describe('request client', () => {
       expect(store.loginStatus).toBe(true)
       expect(relaunch).not.toHaveBeenCalled()
     })
+  })
+
+  it('signed out, a change that needs the sign-in asks the user to sign in; a load stays silent', async () => {
+    const asked = answerConfirms(1)
+    server.use(http.all(`${baseUrl}/*`, () => HttpResponse.json({ code: 200, msg: '', data: [] })))
+    await expect(R.get('/user/ask_fors_type')).rejects.toSatisfy(isSignedOut)
+    expect(asked).toEqual([])
+    await expect(R.post('/user/ask_fors', { name: '张三' })).rejects.toSatisfy(isSignedOut)
+    expect(asked.map((a) => a.content)).toEqual(['您未登录，是否现在登录'])
   })
 
   it('sends no token-checked request without a stored token, and shows nothing for it', async () => {

@@ -16,8 +16,10 @@ import * as placePicker from '@/features/applications/place-picker'
 import * as system from '@/platform/system'
 import * as ui from '@/platform/ui'
 import * as documents from '@/platform/document'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetLostLogin } from '@/services/request'
+import { storedToken } from '@/services/session'
+import { useStore } from '@/store'
 import { callHook, navigateBack, navigateTo, reLaunch, stack } from '@/shell/stack'
 import { pageLoader, setPageLoader } from '@/shell/pages'
 import { server } from '../../../mock/node'
@@ -26,6 +28,8 @@ import { resetDb } from '../../../mock/db'
 import { badReplies, FIXED_KINDS, MUTATION_OPS, type Plan } from '../../../mock/bad-replies'
 
 export const HOME = '/pages/home/home' satisfies PagePath
+const LOGIN = '/pagesA/public/login' satisfies PagePath
+const PRIVACY = '/pages/privacy/privacy' satisfies PagePath
 
 export interface Screen {
   /** the route path, or the tab's route path for a tab of the home container */
@@ -63,6 +67,14 @@ export function allScreens(): Screen[] {
 }
 
 const TOKENS = { 1: 'token-resident', 2: 'token-ambassador', 3: 'token-property' } as const
+// the fake back end's accounts behind them
+const MOBILES = { 1: '13800000001', 2: '13800000002', 3: '13800000003' } as const
+
+/** Each identity's whole tab bar, as a signed-in account sees it. */
+const TAB_BARS = { 1: ['home', 'get', 'join', 'serve', 'my'], 2: ['home', 'serve', 'call', 'my'], 3: ['home', 'settle', 'report', 'my'] } as const
+
+// what only a signed-out screen shows
+const SIGNED_OUT_MARKS = /先登录|登陆 \/ 注册/
 
 const mutations = fc.array(fc.record({ op: fc.constantFrom(...MUTATION_OPS), at: fc.nat({ max: 5000 }) }), { minLength: 1, maxLength: 3 })
 
@@ -265,7 +277,31 @@ interface Expect {
   wayBack: boolean
 }
 
-function problems(run: Run, when: string, expect: Expect): string[] {
+const barKeys = (section: HTMLElement) => [...section.querySelectorAll<HTMLElement>('.tab-bar .tab')].map((el) => el.dataset.cur ?? '')
+
+/** With the sign-in still stored, nothing may read as signed out: a failed load is no sign-out. */
+function signedInProblems(screen: Screen, section: HTMLElement, when: string): string[] {
+  if (!storedToken()) return []
+  const out: string[] = []
+  if (SIGNED_OUT_MARKS.test(pageText(section))) out.push(`${when}: reads as signed out with a sign-in stored`)
+  const top = stack[stack.length - 1]
+  if (screen.tab && top?.path === HOME) {
+    const keys = barKeys(section)
+    const whole: readonly string[] = TAB_BARS[screen.identity]
+    if (keys.join() !== whole.join()) out.push(`${when}: the tab bar is [${keys.join()}] with a sign-in stored, not [${whole.join()}]`)
+  }
+  if (screen.tab && top?.path === LOGIN) out.push(`${when}: the sign-in page opened with a sign-in stored`)
+  return out
+}
+
+/** The agreement sheet of a first start: the text it shows, and whether it says why it shows none. */
+function agreementShown(): { text: boolean; why: boolean } {
+  const sheet = document.querySelector<HTMLElement>('.privacy-sheet')
+  const text = !!sheet && !!(sheet.querySelector('.privacy-title')?.textContent?.trim() || sheet.querySelector('.privacy-content:not([data-test])')?.textContent?.trim())
+  return { text, why: !!sheet?.querySelector('[data-test="load-failed"]')?.textContent?.trim() }
+}
+
+function problems(run: Run, when: string, expect: Expect, screen?: Screen): string[] {
   const out = run.errors.splice(0).map((e) => `${when}: uncaught error: ${e}`)
   if (run.loadingUp()) out.push(`${when}: the loading indicator is still up`)
   const section = topSection()
@@ -275,6 +311,7 @@ function problems(run: Run, when: string, expect: Expect): string[] {
     out.push(`${when}: the page is blank`)
   }
   if (expect.wayBack && !visibleIn(section, '[aria-label="返回"]')) out.push(`${when}: no way back`)
+  if (screen) out.push(...signedInProblems(screen, section, when))
   return out
 }
 
@@ -296,15 +333,21 @@ export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Pro
     const entry = stack[stack.length - 1]
     // a forced sign-out may have replaced the page: then it is the home container that must hold
     const opened = entry?.path === (screen.tab ? HOME : screen.path)
-    const found = problems(run, 'opened', { content: true, wayBack: wayBack && opened })
+    const found = problems(run, 'opened', { content: true, wayBack: wayBack && opened }, screen)
+    // a first start whose agreement did not come says why, and takes no 同意 for it
+    const firstStart = screen.path === PRIVACY && stack[stack.length - 1]?.path === PRIVACY ? agreementShown() : undefined
+    if (firstStart && !firstStart.text && !firstStart.why) found.push('opened: the agreement sheet shows no text and no reason')
     const section = topSection()
     if (section && entry && found.length === 0 && !storm()) {
       for (const el of controls(section)) {
         if (!stack.includes(entry) || storm()) break
         if (!el.isConnected || hidden(el)) continue
+        const readable = firstStart && agreementShown().text
         el.click()
         await pass(400, storm)
         closeDialog()
+        if (firstStart && !readable && getStorageSync('is_agreement')) found.push(`after a tap on "${(el.textContent ?? '').trim()}": 同意 was taken for an agreement that did not show`)
+        if (screen.tab) found.push(...signedInProblems(screen, section, `after a tap on "${(el.textContent ?? '').trim().slice(0, 16) || el.className}"`).filter((p) => p.includes('sign-in page')))
         const depth = stack.indexOf(entry)
         if (depth >= 0 && depth < stack.length - 1) {
           await navigateBack(stack.length - 1 - depth)
@@ -312,12 +355,56 @@ export async function survive(screen: Screen, plan: Plan, wayBack: boolean): Pro
         }
       }
       await afterReplies(run, storm)
-      found.push(...problems(run, 'after the taps', { content: false, wayBack: false }))
+      found.push(...problems(run, 'after the taps', { content: false, wayBack: false }, screen))
     }
     const before = run.requests()
     await pass(10_000, storm)
     const quiet = run.requests() - before
     if (storm() || quiet > MAX_REQUESTS_WHEN_QUIET) found.push(`${run.requests()} requests, ${quiet} of them in the last 10 s without a tap`)
+    return found
+  } finally {
+    await run.done()
+  }
+}
+
+/** What another window of the web build does to the shared storage; this window hears it as a storage event. */
+function otherWindowWrites(key: 'token' | 'identity', value: unknown): void {
+  const name = `larkspin:${key}`
+  const oldValue = localStorage.getItem(name)
+  const newValue = value === undefined ? null : JSON.stringify(value)
+  if (newValue === null) localStorage.removeItem(name)
+  else localStorage.setItem(name, newValue)
+  window.dispatchEvent(new StorageEvent('storage', { key: name, oldValue, newValue, storageArea: localStorage }))
+}
+
+export type OtherWindow = 'signs out' | 'signs in as another identity'
+
+/**
+ * A tab screen open while another window signs out, or signs in as another identity: this one must follow,
+ * not keep showing the account it had. Resolves with what went wrong.
+ */
+export async function surviveOtherWindow(screen: Screen, change: OtherWindow): Promise<string[]> {
+  const run = await start(screen, ['real'])
+  try {
+    await afterReplies(run, () => false)
+    const other = screen.identity === 2 ? 3 : 2
+    if (change === 'signs out') otherWindowWrites('token', undefined)
+    else {
+      otherWindowWrites('token', TOKENS[other])
+      otherWindowWrites('identity', other)
+    }
+    await afterReplies(run, () => false)
+    const found = problems(run, 'after the other window', { content: true, wayBack: false })
+    const section = topSection()
+    if (stack.length !== 1 || stack[0].path !== HOME || !section) return [...found, 'after the other window: the home container was not opened afresh']
+    const store = useStore()
+    if (change === 'signs out') {
+      if (store.loginStatus || store.userInfoState.mobile) found.push('after the other window: the signed-out account is still shown')
+    } else {
+      const keys = barKeys(section)
+      if (keys.join() !== TAB_BARS[other].join()) found.push(`after the other window: the tab bar is [${keys.join()}], not identity ${other}'s`)
+      if (store.userInfoState.mobile !== MOBILES[other]) found.push(`after the other window: the profile is ${String(store.userInfoState.mobile)}, not the new account's`)
+    }
     return found
   } finally {
     await run.done()
@@ -372,5 +459,9 @@ export function checkArea(area: Group): void {
       // the examples count among the runs; a run cut short by the time limit fails, as it checked less than it says
       await fc.assert(plans, { seed: SEED, numRuns: examples.length + RANDOM_RUNS, examples, interruptAfterTimeLimit: 90_000, markInterruptAsFailure: true })
     }, 180_000)
+    if (!screen.tab) continue
+    it.each<OtherWindow>(['signs out', 'signs in as another identity'])(`${name} follows another window that %s`, async (change) => {
+      expect(await surviveOtherWindow(screen, change)).toEqual([])
+    })
   }
 }

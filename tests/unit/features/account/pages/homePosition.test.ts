@@ -71,6 +71,20 @@ describe('city picker', () => {
     expect(topPath()).toBe(MAP)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '暂无城市', data: null }), '暂无城市'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s says why below the hot cities and loads the list again on a tap', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/city_list`, reply, { once: true }))
+    const wrapper = await openPicker()
+    const failed = () => wrapper.find('[data-test="load-failed"]')
+    expect(failed().text()).toContain(why)
+    await failed().trigger('click')
+    await settle()
+    expect(failed().exists()).toBe(false)
+    expect(indexBar().length).toBeGreaterThan(1)
+  })
+
   it('covers the page with the overlay until the list arrives', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

@@ -216,16 +216,23 @@ describe('take-over page: answer', () => {
     expect(posts).toHaveLength(2)
   })
 
-  it('with no request loaded the buttons send an empty id, which the server refuses', async () => {
-    server.use(
-      http.get(`${baseUrl}/user/cur_receive`, () => HttpResponse.json({ code: 400, msg: '', data: null })),
-      http.post(`${baseUrl}/user/task_receive`, () => HttpResponse.json({ code: 400, msg: '接岗申请不存在', data: null })),
-    )
+  // an empty record is never answered: the failed view says why and loads the request (and its communities) again
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '服务器繁忙', data: null }), '服务器繁忙'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('with no request loaded after %s offers no answer, says why, and loads again on a tap', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/cur_receive`, reply, { once: true }), http.get(`${baseUrl}/user/ambassador_service`, reply, { once: true }))
     const wrapper = await openPage()
+    expect(page(wrapper).findAll('button').map((b) => b.text())).toEqual([])
+    const failed = page(wrapper).find('[data-test="load-failed"]')
+    expect(failed.text()).toContain(why)
+    await failed.trigger('click')
+    await flush()
+    expect(page(wrapper).find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(page(wrapper).findAll('.community').length).toBeGreaterThan(0)
     await tap(wrapper, '同意接岗')
     await flush()
-    expect(posts).toEqual([{ id: '', status: 1, remark: '' }])
-    expect(bodyText()).toContain('失败')
+    expect(posts).toEqual([{ id: 31, status: 1, remark: '' }])
   })
 
   it('the title-bar button opens the records', async () => {

@@ -130,6 +130,7 @@ describe('company certification', () => {
   })
 
   it('a double tap sends one submission; after a refusal or no reply it can be sent again', async () => {
+    const ui = watchUi()
     const seen = recordRequests(server, baseUrl)
     const wrapper = await openStep(PAGE, 3)
     const p = page(wrapper)
@@ -137,6 +138,8 @@ describe('company certification', () => {
     server.use(http.put(`${baseUrl}/user/company`, () => HttpResponse.json({ code: 400, msg: '请稍后再试', data: null }), { once: true }))
     await p.submit()
     expect(wrapper.find('.success-popup').exists()).toBe(false)
+    // a refusal shows its msg
+    expect(ui.titles()).toContain('请稍后再试')
     server.use(http.put(`${baseUrl}/user/company`, () => HttpResponse.error(), { once: true }))
     await p.submit()
     await wrapper.find('.submit').trigger('click')

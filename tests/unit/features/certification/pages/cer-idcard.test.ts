@@ -272,7 +272,8 @@ describe('identity card: the submission', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '身份证号码有误', data: null }), []],
+    // a refusal shows its msg
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '身份证号码有误', data: null }), ['身份证号码有误']],
     ['no reply', () => HttpResponse.error(), ['请求失败']],
   ])('after %s the indicator falls, the form stays and can be sent again', async (_name, reply, toasts) => {
     const ui = watchUi()

@@ -130,7 +130,8 @@ describe('community address certification', () => {
   })
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ code: 400, msg: '请选择服务小区', data: null }), []],
+    // a refusal shows its msg
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '请选择服务小区', data: null }), ['请选择服务小区']],
     ['no reply', () => HttpResponse.error(), ['请求失败']],
   ])('after %s the indicator falls and the form stays; a double tap then saves once', async (_name, reply, toasts) => {
     const ui = watchUi()

@@ -158,6 +158,20 @@ describe('certification hub: failures', () => {
     expect(ui.titles()).toEqual(toasts)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '服务繁忙', data: null }), '服务繁忙'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s on the first show says why below the header and loads again on a tap', async (_name, reply, why) => {
+    signIn(1)
+    server.use(http.get(`${baseUrl}/user/info`, reply, { once: true }))
+    const wrapper = await mountApp(HUB)
+    expect(wrapper.find('[data-test="load-failed"]').text()).toContain(why)
+    await wrapper.find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(cards(wrapper)).toHaveLength(3)
+  })
+
   it('a failed reload keeps the cards shown before', async () => {
     const wrapper = await openHub(1)
     await navigateTo(STEPS[0])

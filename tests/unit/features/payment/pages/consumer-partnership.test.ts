@@ -100,4 +100,20 @@ describe('consumer-partner offer', () => {
     expect(wrapper.find('.loading').exists()).toBe(false)
     expect(jump(wrapper)).toBeUndefined()
   })
+
+  it.each([
+    ['the offer refused', 'wait_renewal', () => HttpResponse.json({ code: 400, msg: '服务器繁忙', data: null }), '服务器繁忙'],
+    ['no reply to the offer', 'wait_renewal', () => HttpResponse.error(), '请求失败'],
+    ['the notice refused', 'article_details', () => HttpResponse.json({ code: 400, msg: '文章不存在', data: null }), '文章不存在'],
+  ])('after %s says why instead of vanishing, and a tap loads the offer and its notice again', async (_name, path, reply, why) => {
+    server.use(http.get(`${baseUrl}/${path === 'wait_renewal' ? 'user/wait_renewal' : path}`, reply, { once: true }))
+    const { wrapper } = await open()
+    const failed = () => wrapper.find('[data-test="load-failed"]')
+    expect(failed().text()).toContain(why)
+    await failed().trigger('click')
+    await idle()
+    expect(failed().exists()).toBe(false)
+    expect(wrapper.find('.box-scroll').text()).toContain('消费合伙计划说明')
+    expect(jump(wrapper)).toBeDefined()
+  })
 })

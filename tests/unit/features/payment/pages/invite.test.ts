@@ -120,46 +120,58 @@ describe('invitation: link, code and poster', () => {
     const { wrapper, requests } = await open()
     expect(requests.to('/upload/upload')).toHaveLength(1)
     expect(getStorageSync('share_path')).toBe('')
-    expect(posterButton(wrapper).text()).toContain('生成海报中')
+    // it does not wait for good: it says why, and a tap draws and sends it again
+    expect(posterButton(wrapper).text()).not.toContain('生成海报中')
+    expect(posterButton(wrapper).text()).toContain(_name === 'a refused upload' ? '上传失败' : '请求失败')
     await posterButton(wrapper).trigger('click')
     await settle()
     expect(page(wrapper).find('.preview').exists()).toBe(false)
+    expect(requests.to('/upload/upload')).toHaveLength(2)
 
     server.resetHandlers()
     await leave()
     await visit()
     // the code is kept, the poster made and sent again
     expect(requests.to('/user/get_qrcode_url')).toHaveLength(1)
-    expect(requests.to('/upload/upload')).toHaveLength(2)
+    expect(requests.to('/upload/upload')).toHaveLength(3)
     expect(getStorageSync('share_path')).toMatch(new RegExp(`^${imgUrl}/uploads/`))
   })
 
-  it('a poster that cannot be painted is only logged', async () => {
+  it('a poster that cannot be painted is logged, says so, and is painted again on a tap', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    vi.mocked(paintPoster).mockRejectedValue({ errMsg: 'poster:fail image' })
+    vi.mocked(paintPoster).mockRejectedValueOnce({ errMsg: 'poster:fail image' })
     const { wrapper, requests } = await open()
     expect(requests.to('/upload/upload')).toHaveLength(0)
     expect(getStorageSync('share_path')).toBe('')
-    expect(posterButton(wrapper).text()).toContain('生成海报中')
+    expect(posterButton(wrapper).text()).toContain('请求失败')
     expect(log).toHaveBeenCalled()
+    await posterButton(wrapper).trigger('click')
+    await settle()
+    expect(requests.to('/upload/upload')).toHaveLength(1)
+    expect(posterButton(wrapper).text()).toContain('分享海报')
   })
 
   it.each([
     ['a refusal', () => HttpResponse.json({ code: 400, msg: '获取失败', data: null })],
     ['a reply without link', () => HttpResponse.json({ code: 200, msg: '', data: { qrcode_url: '' } })],
     ['no reply', () => HttpResponse.error()],
-  ])('after %s the code keeps loading, the link copies nothing and no poster is drawn', async (_name, reply) => {
-    server.use(http.get(`${baseUrl}/user/get_qrcode_url`, reply))
+  ])('after %s the code box says why, the link copies nothing and no poster is drawn; a tap asks again', async (_name, reply) => {
+    server.use(http.get(`${baseUrl}/user/get_qrcode_url`, reply, { once: true }))
     const clip = vi.spyOn(system, 'setClipboard').mockResolvedValue()
-    const { wrapper, ui } = await open()
+    const { wrapper, ui, requests } = await open()
     expect(page(wrapper).find('img.qr').exists()).toBe(false)
-    expect(page(wrapper).find('.placeholder img').attributes('src')).toBe(`${imgUrl}/bg/img/loading.gif`)
+    // no waiting mark for good
+    expect(page(wrapper).find('.placeholder').exists()).toBe(false)
+    expect(page(wrapper).find('[data-test="load-failed"]').text()).toContain(_name === 'a refusal' ? '获取失败' : '请求失败')
     await page(wrapper).findAll('.btn')[0].trigger('click')
     await settle()
     expect(clip).not.toHaveBeenCalled()
     expect(ui.titles()).not.toContain('复制成功')
     expect(paintPoster).not.toHaveBeenCalled()
     expect(getStorageSync('qrcode_path')).toBe('')
+    await page(wrapper).find('[data-test="load-failed"]').trigger('click')
+    await vi.waitFor(() => expect(page(wrapper).find('img.qr').exists()).toBe(true))
+    expect(requests.to('/user/get_qrcode_url')).toHaveLength(2)
   })
 
   it('shows the stored code and poster at once, without asking', async () => {

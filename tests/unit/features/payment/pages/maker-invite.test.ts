@@ -257,6 +257,23 @@ describe('partner levels: choosing and applying', () => {
     expect(topPath()).toBe(PAGE)
   })
 
+  it.each([
+    ['the levels and the offer', true],
+    ['the offer alone', false],
+  ])('after %s failed, a tap on the failed view loads all that was lost again', async (_name, levelsFail) => {
+    if (levelsFail) server.use(http.get(`${baseUrl}/user/get_maker`, () => HttpResponse.error(), { once: true }))
+    const { wrapper } = await open({ renewalCode: 500 })
+    const failedViews = () => wrapper.findAll('[data-test="load-failed"]')
+    expect(failedViews().map((f) => f.text())).toEqual([levelsFail ? '请求失败' : '没有服务地址'])
+    expect(tiles(wrapper).length > 0).toBe(!levelsFail)
+    renewal({ id: 900, price: '999.00' })
+    await failedViews()[0].trigger('click')
+    await settle()
+    expect(failedViews()).toHaveLength(0)
+    expect(tiles(wrapper)).toHaveLength(4)
+    expect(wrapper.find('.consumer').exists()).toBe(true)
+  })
+
   it('the offer opens the consumer-partner page and 查看详情 the exclusive rights', async () => {
     const { wrapper } = await open()
     await wrapper.find('.consumer').trigger('click')

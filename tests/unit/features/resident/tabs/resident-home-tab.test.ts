@@ -56,6 +56,37 @@ describe('resident home tab', () => {
     expect(rows()).toHaveLength(3)
   })
 
+  it.each([
+    ['refused', () => reply(null, 400), '不行'],
+    ['dropped', () => HttpResponse.error(), '请求失败'],
+  ])('with the adverts, menu and report %s says why, and one tap brings all of them back', async (_name, failing, why) => {
+    for (const path of ['get_advert', 'get_menu', 'get_quality_report']) server.use(http.get(`${API}/${path}`, failing, { once: true }))
+    await mountResidentTab(Home, { profile: resident() })
+    const failed = () => document.querySelector<HTMLElement>('.parts-failed')
+    expect(failed()?.textContent).toContain(why)
+    expect(document.querySelector('.banner')).toBeNull()
+    failed()!.click()
+    await settle()
+    expect(failed()).toBeNull()
+    expect(document.querySelectorAll('.banner-picture')).toHaveLength(3)
+    expect(document.querySelectorAll('.center img')).toHaveLength(3)
+    expect(document.querySelectorAll('.floor-title')).toHaveLength(2)
+    expect(document.querySelectorAll('.index-nav .entry')).toHaveLength(8)
+    expect(document.querySelectorAll('.report-row')).toHaveLength(6)
+    expect(rows()).toHaveLength(3)
+  })
+
+  it('the services\' retry brings back the menu and adverts that failed with them', async () => {
+    for (const path of ['get_advert', 'get_menu', 'day_service']) server.use(http.get(`${API}/${path}`, () => HttpResponse.error(), { once: true }))
+    await mountResidentTab(Home, { profile: resident() })
+    document.querySelector<HTMLElement>('.tab-serve [data-test="load-failed"]')!.click()
+    await settle()
+    expect(document.querySelector('[data-test="load-failed"]')).toBeNull()
+    expect(document.querySelectorAll('.banner-picture')).toHaveLength(3)
+    expect(document.querySelectorAll('.index-nav .entry')).toHaveLength(8)
+    expect(rows()).toHaveLength(3)
+  })
+
   it('shows a slot outside 1 to 3 with an empty window, and a refused report with its title and no rows', async () => {
     server.use(
       http.get(`${API}/day_service`, () => reply([task(9)])),

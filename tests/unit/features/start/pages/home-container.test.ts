@@ -215,7 +215,8 @@ describe('home container: sign-in gate', () => {
 
   it.each([
     ['a profile switches to the tab', 200, { mobile: '13800000001' }, 'serve'],
-    ['a refusal opens the sign-in page', 400, null, undefined],
+    // a failed load is no sign-out: the tab is switched to, and the failed view stands in for it
+    ['a refusal switches too, to the failed view', 400, null, 'serve'],
   ])('signed in, a tap before the profile has come back waits for it: %s', async (_, code, data, tab) => {
     let answer!: () => void
     const answered = new Promise<void>((r) => (answer = r))
@@ -231,8 +232,9 @@ describe('home container: sign-in gate', () => {
     expect(current()).toBe('home')
     answer()
     await settle()
-    expect(topPath()).toBe(tab ? HOME : LOGIN)
-    expect(current()).toBe(tab ?? 'home')
+    expect(topPath()).toBe(HOME)
+    expect(current()).toBe(tab)
+    expect(shownTabs()).toEqual(code === 200 ? ['serve'] : [])
   })
 
   it('signed in, 首页 and 我的 reload the profile', async () => {
@@ -264,7 +266,9 @@ describe('home container: profile', () => {
     expect(store.userInfoState).toEqual(signedOutProfile())
     expect(store.loginStatus).toBe(false)
     expect(getStorageSync('userInfo')).toBe('')
-    expect(seen.home.attrs.loginstatus).toBe(false)
+    // no tab draws a signed-out account for it: the failed view stands in their place
+    expect(shownTabs()).toEqual([])
+    expect(document.querySelector('[data-test="load-failed"]')?.textContent).toContain(code === 200 ? '请求失败' : '拒绝')
   })
 
   it('keeps everything as it was after a transport failure, making no popup decision', async () => {
@@ -282,6 +286,85 @@ describe('home container: profile', () => {
     // the overlay does not wait for a header that is never asked for
     expect(document.querySelector('.loading')).toBeNull()
     expect(shownTabs()).toEqual(['home-1'])
+  })
+})
+
+describe('home container: a stored sign-in whose profile fails to load', () => {
+  const failing = {
+    '500 with an html page': () => HttpResponse.html('<h1>500</h1>', { status: 500 }),
+    'a refusal': () => HttpResponse.json({ code: 400, msg: '拒绝', data: null }),
+    'no reply': () => HttpResponse.error(),
+  }
+
+  it.each(Object.keys(failing) as (keyof typeof failing)[])('after %s keeps the tab set, shows why, and loads again on a tap', async (kind) => {
+    server.use(http.get(`${baseUrl}/user/info`, failing[kind], { once: true }))
+    await openHome({ identity: 3, signedIn: true })
+    expect(barKeys()).toEqual(['home', 'settle', 'report', 'my'])
+    expect(shownTabs()).toEqual([])
+    const failed = () => document.querySelector<HTMLElement>('[data-test="load-failed"]')
+    expect(failed()?.textContent).toContain(kind === 'a refusal' ? '拒绝' : '请求失败')
+    // a tab that needs the sign-in switches instead of opening the sign-in page
+    await tap('settle')
+    expect(topPath()).toBe(HOME)
+    expect(current()).toBe('settle')
+    expect(failed()).not.toBeNull()
+    failed()!.click()
+    await settle()
+    expect(failed()).toBeNull()
+    expect(shownTabs()).toEqual(['settle'])
+    expect(useStore().loginStatus).toBe(true)
+  })
+
+  it('a lost sign-in is no load failure: the sign-out follows, without the failed view', async () => {
+    profileReply(null, 1401)
+    await openHome({ identity: 1, signedIn: true })
+    expect(document.querySelector('[data-test="load-failed"]')).toBeNull()
+    await new Promise((r) => setTimeout(r, 1100))
+    await tap('serve')
+    expect(topPath()).toBe(LOGIN)
+  })
+})
+
+describe('home container: another window of the web build', () => {
+  /** What the browser tells this window when another one writes `key` (this one never hears its own writes). */
+  function otherWindowWrites(key: 'token' | 'identity' | 'page', value: unknown): void {
+    const name = `larkspin:${key}`
+    const oldValue = localStorage.getItem(name)
+    const newValue = value === undefined ? null : JSON.stringify(value)
+    if (newValue === null) localStorage.removeItem(name)
+    else localStorage.setItem(name, newValue)
+    window.dispatchEvent(new StorageEvent('storage', { key: name, oldValue, newValue, storageArea: localStorage }))
+  }
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+  it("signing in there as the ambassador brings this one to the ambassador's tabs and profile, with one relaunch", async () => {
+    await openHome({ identity: 1, signedIn: true })
+    expect((seen.home.attrs.userinfo as { mobile?: string }).mobile).toBe('13800000001')
+    const created = seen.home.created
+    otherWindowWrites('token', TOKENS[2])
+    otherWindowWrites('identity', 2)
+    await wait(150)
+    await settle()
+    expect(barKeys()).toEqual(['home', 'serve', 'call', 'my'])
+    expect(seen['home-1']?.created).toBe(1)
+    expect(seen.home.created).toBe(created)
+    await tap('my')
+    expect((seen['user-1'].attrs.userinfo as { mobile?: string }).mobile).toBe('13800000002')
+  })
+
+  it('a sign-out there leaves no account here; a write of another key changes nothing', async () => {
+    await openHome({ identity: 1, signedIn: true })
+    otherWindowWrites('page', 'my')
+    await wait(150)
+    await settle()
+    expect(seen.home.created).toBe(1)
+    otherWindowWrites('token', undefined)
+    await wait(150)
+    await settle()
+    expect(seen.home.created).toBe(2)
+    expect(seen.home.attrs.loginstatus).toBe(false)
+    expect(seen.home.attrs.userinfo).toEqual(signedOutProfile())
+    expect(useStore().loginStatus).toBe(false)
   })
 })
 

@@ -78,4 +78,24 @@ describe('privacy page', () => {
     expect(wrapper.find('.privacy-title').text()).toBe('')
     expect(button('同意')).toBeTruthy()
   })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '没有', data: null }), '没有'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s says why, takes no 同意 for the missing text, and loads it again on a tap', async (_case, reply, why) => {
+    server.use(http.get(`${baseUrl}/article_details`, reply, { once: true }))
+    const wrapper = await open()
+    const failed = () => wrapper.find('[data-test="load-failed"]')
+    expect(failed().text()).toContain(why)
+    expect(button('同意').disabled).toBe(true)
+    button('同意').click()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe('')
+    await failed().trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.privacy-title').text()).not.toBe(''))
+    expect(failed().exists()).toBe(false)
+    button('同意').click()
+    await settle()
+    expect(getStorageSync('is_agreement')).toBe(true)
+  })
 })

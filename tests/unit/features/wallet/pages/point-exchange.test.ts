@@ -50,6 +50,24 @@ describe('points exchange: settings', () => {
     expect(w.find('.loading').exists()).toBe(false)
   })
 
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 400, msg: '暂停兑换', data: null }), '暂停兑换'],
+    ['a reply without settings', () => HttpResponse.json({ code: 200, msg: '', data: null }), '请求失败'],
+    ['no reply', () => HttpResponse.error(), '请求失败'],
+  ])('after %s says why instead of blank figures, sends nothing, and loads again on a tap', async (_name, reply, why) => {
+    server.use(http.get(`${baseUrl}/user/integral_config`, reply, { once: true }))
+    const w = await mountApp(PAGE)
+    const failed = () => page(w).find('[data-test="load-failed"]')
+    expect(failed().text()).toContain(why)
+    expect(page(w).find('button.submit').exists()).toBe(false)
+    expect(exchanges()).toEqual([])
+    await failed().trigger('click')
+    await settle()
+    expect(failed().exists()).toBe(false)
+    expect(page(w).find('.card-value').text()).not.toBe('')
+    expect(page(w).find('button.submit').exists()).toBe(true)
+  })
+
   it('a fee of 0 leaves the fee field empty under "限时免费"', async () => {
     config({ integral: 880, fee: 0, rate: 50 })
     const w = await mountApp(PAGE)
@@ -60,16 +78,14 @@ describe('points exchange: settings', () => {
   it.each([
     ['a refused settings reply', () => config(null, 400)],
     ['no reply', () => server.use(http.get(`${baseUrl}/user/integral_config`, () => HttpResponse.error()))],
-  ])('%s: the overlay falls, with no number and no rate; an exchange can still be sent', async (_name, arrange) => {
+  ])('%s: the overlay falls, with no number and no rate; no exchange is offered without them', async (_name, arrange) => {
     arrange()
     const w = await mountApp(PAGE)
     expect(w.find('.loading').exists()).toBe(false)
     expect(page(w).find('.card-value').text()).toBe('')
-    expect(inputs(w)[1].attributes('placeholder')).toBe('')
-    await inputs(w)[0].setValue('100')
-    await submit(w)
-    await settle()
-    expect(exchanges()).toHaveLength(1)
+    expect(inputs(w)).toHaveLength(0)
+    expect(page(w).find('button.submit').exists()).toBe(false)
+    expect(exchanges()).toHaveLength(0)
   })
 })
 
