@@ -35,9 +35,10 @@ export function mobileHide(value: unknown): string {
 
 /** An amount with exactly two decimals; a missing or unreadable value gives "NaN". */
 export function toFixeds(value: unknown): string {
-  // the amount reader, not Number: a missing amount must not pass for "0.00", nor "1,268.50" for 1
+  // the amount reader, not Number: a missing amount must not pass for "0.00", nor "1,268.50" for 1; an
+  // unreadable one shows nothing rather than "NaN"
   const n = readAmount(value)
-  return n === undefined ? 'NaN' : n.toFixed(2)
+  return n === undefined ? '' : n.toFixed(2)
 }
 
 /** A name with every character after the first hidden. */

@@ -40,13 +40,13 @@ describe('toFixeds', () => {
     ['39.9', '39.90'],
     ['0', '0.00'],
     [0, '0.00'],
-    [undefined, 'NaN'],
-    [null, 'NaN'],
-    ['', 'NaN'],
-    ['abc', 'NaN'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['abc', ''],
     ['1,268.50', '1268.50'],
-    ['39.9abc', 'NaN'],
-    [[39], 'NaN'],
+    ['39.9abc', ''],
+    [[39], ''],
   ])('%j gives %j', (value, out) => expect(toFixeds(value)).toBe(out))
 })
 
