@@ -137,6 +137,8 @@ export default defineConfig(({ mode }) => {
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
     test: {
       environment: 'happy-dom',
+      // pages change at once, as where the system asks for reduced motion: the slide is the browser's (bench, browser flows)
+      environmentOptions: { happyDOM: { settings: { device: { prefersReducedMotion: 'reduce' } } } },
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/support/setup.ts'],
       restoreMocks: true,

@@ -1,5 +1,6 @@
 // Vant's action sheet is a component only; this mounts one on demand and resolves the tapped index.
 import { createApp, h, ref, type App } from 'vue'
+import { registerOverlay } from '@/shell/overlays'
 import { withWidgets } from './widgets'
 
 export function showActionSheet(opts: { itemList: readonly string[]; title?: string }): Promise<{ tapIndex: number } | null> {
@@ -8,9 +9,12 @@ export function showActionSheet(opts: { itemList: readonly string[]; title?: str
     document.body.appendChild(host)
     const show = ref(true)
     let settled = false
+    // the back key closes it as its cancel would
+    const unregister = registerOverlay(() => finish(null))
     const finish = (value: { tapIndex: number } | null) => {
       if (settled) return
       settled = true
+      unregister()
       show.value = false
       resolve(value)
       setTimeout(() => {

@@ -16,7 +16,7 @@ for (const route of routes) {
   loaders.set(route.path, route.path === ENTRY ? () => Promise.resolve({ default: Privacy }) : route.component)
 }
 // a page opened before opens again without going through the module loader
-const loaded = new Map<string, { default: Component }>()
+const loaded = new Map<string, { default: Component }>([[ENTRY, { default: Privacy }]])
 
 export function pageLoader(path: string): PageLoader | undefined {
   const load = loaders.get(path)
@@ -29,6 +29,11 @@ export function pageLoader(path: string): PageLoader | undefined {
     if (loaders.get(path) === load) loaded.set(path, module)
     return module
   }
+}
+
+/** The screen of a page whose code has arrived, at once; undefined while it has not. */
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(path)?.default
 }
 
 /** Lets tests stand a component in for a page. */

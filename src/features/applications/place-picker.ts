@@ -1,7 +1,8 @@
 // The place picker: a full-screen layer of our own over the page, with a map and the map service's
 // place search. The same layer serves the browser and the phone's web view (no plugin offers one).
-import { createApp } from 'vue'
-import PlacePicker from '@/features/applications/components/place-picker.vue'
+import { createApp, type App, type Component } from 'vue'
+import { registerOverlay } from '@/shell/overlays'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { getLocation } from '../../platform/location'
 import { DEFAULT_CENTRE, type ChosenPlace } from '../../platform/place-search'
 
@@ -28,29 +29,58 @@ async function currentFix(): Promise<Point | undefined> {
   }
 }
 
+// the layer brings the map library: its code comes with the first opening, not with the page that offers it
+let layer: Component | undefined
+const loadLayer = () => import('@/features/applications/components/place-picker.vue').then((m) => (layer = m.default))
+
 /**
  * Lets the user pick a place; resolves with it, or with undefined when the user leaves without one.
  * The map starts at `start` (the stored fix); without one at the device's current position, and at a
  * fixed spot only when that cannot be had. A second call while the picker is open gets the same answer.
+ * The picker belongs to the page on screen: the back key closes it, and so does that page closing.
  */
 export function chooseLocation(start: { longitude?: number | string; latitude?: number | string } = {}): Promise<ChosenPlace | undefined> {
   if (open) return open
   const given = pointOf(start)
   open = new Promise((resolve) => {
-    const host = document.createElement('div')
-    host.className = 'place-picker-host'
-    document.body.appendChild(host)
-    const app = createApp(PlacePicker, {
-      centre: given ?? DEFAULT_CENTRE,
-      locate: given ? undefined : currentFix,
-      onDone(place: ChosenPlace | undefined) {
-        app.unmount()
-        host.remove()
-        open = undefined
-        resolve(place)
+    let app: App | undefined
+    let host: HTMLElement | undefined
+    let answered = false
+    const done = (place: ChosenPlace | undefined) => {
+      if (answered) return
+      answered = true
+      unregister()
+      app?.unmount()
+      host?.remove()
+      open = undefined
+      resolve(place)
+    }
+    const unregister = registerOverlay(() => done(undefined))
+    const mount = (PlacePicker: Component) => {
+      if (answered) return
+      host = document.createElement('div')
+      host.className = 'place-picker-host'
+      document.body.appendChild(host)
+      app = createApp(PlacePicker, {
+        centre: given ?? DEFAULT_CENTRE,
+        locate: given ? undefined : currentFix,
+        onDone: done,
+      })
+      app.mount(host)
+    }
+    if (layer) return mount(layer)
+    showLoading()
+    loadLayer().then(
+      (PlacePicker) => {
+        hideLoading()
+        mount(PlacePicker)
       },
-    })
-    app.mount(host)
+      (e: unknown) => {
+        hideLoading()
+        console.error('the place picker did not load', e)
+        done(undefined)
+      },
+    )
   })
   return open
 }

@@ -1,6 +1,7 @@
 // What the two custom title bars share: their props, defaults and colours.
-import { computed } from 'vue'
+import { computed, onBeforeUnmount } from 'vue'
 import { statusBarHeight } from '@/platform/system'
+import { usePage } from '@/shell/context'
 
 export interface NavigateBarProps {
   /** red, green and blue of the background */
@@ -38,5 +39,8 @@ export function useNavigateBar(props: Required<NavigateBarProps>) {
   const color = computed(() => `rgb(${props.colorRgba}, ${props.colorRgba}, ${props.colorRgba})`)
   // the status bar does not change height while the app runs
   const spacer = `${statusBarHeight()}px`
+  // the page's loading overlay stays below the bar
+  const release = usePage()?.setTopBar(`calc(${spacer} + 100 * var(--rpx))`)
+  if (release) onBeforeUnmount(release)
   return { background, color, spacer }
 }
