@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { pageLinks } from './build/page-links.ts'
 
 // Sizes are written in rpx (750rpx = screen width); the page caps --rpx so a desktop stays phone-sized.
 function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -115,12 +116,13 @@ function compileFirstScreenEagerly(modules: string[]): Plugin {
 }
 
 const FIRST_SCREEN = ['/src/app/start.ts', '/src/utils/rich-text.ts']
+const ROUTES = fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN)],
+    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN), pageLinks(ROUTES)],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -14,6 +14,13 @@ export function start(): void {
   app.use(pinia)
   installGlobals(app, pinia)
   app.mount('#app')
-  // the dialogs' code arrives after the first screen is up, then every page's code
-  whenIdle(() => void loadWidgets().catch(() => undefined).then(() => prefetchPages(whenIdle)))
+  // the dialogs' code arrives after the first screen is up, then every page's code, the pages the screen
+  // on show can open first
+  whenIdle(
+    () =>
+      void loadWidgets()
+        .catch(() => undefined)
+        .then(() => import('../shell/page-links'))
+        .then(({ pagesToOpen }) => prefetchPages(whenIdle, { first: pagesToOpen }), () => prefetchPages(whenIdle)),
+  )
 }

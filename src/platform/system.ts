@@ -1,8 +1,6 @@
 // Runtime facts and device services: platform, sizes, version, quitting, outside links, dialler, clipboard.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { Clipboard } from '@capacitor/clipboard'
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings'
 import { appConfig } from '@/config/app'
 
 export type PlatformName = 'android' | 'ios' | 'web'
@@ -144,7 +142,9 @@ export function makePhoneCall(phoneNumber: string): void {
   globalThis.location.href = `tel:${number}`
 }
 
+// the clipboard's and the settings' plugins come with their first use, not with the first screen
 export async function setClipboard(text: string): Promise<void> {
+  const { Clipboard } = await import('@capacitor/clipboard')
   await Clipboard.write({ string: text })
 }
 
@@ -177,6 +177,10 @@ export async function openApp(url: string): Promise<boolean> {
  */
 export function openSystemSettings(target: 'location' | string = 'location'): void {
   const p = platform()
-  if (p === 'android' && target === 'location') NativeSettings.openAndroid({ option: AndroidSettings.Location }).catch(() => undefined)
-  else if (p === 'ios') NativeSettings.openIOS({ option: IOSSettings.App }).catch(() => undefined)
+  if (p !== 'ios' && (p !== 'android' || target !== 'location')) return
+  import('capacitor-native-settings')
+    .then(({ AndroidSettings, IOSSettings, NativeSettings }) =>
+      p === 'android' ? NativeSettings.openAndroid({ option: AndroidSettings.Location }) : NativeSettings.openIOS({ option: IOSSettings.App }),
+    )
+    .catch(() => undefined)
 }

@@ -47,12 +47,16 @@ type Idle = (fn: () => void) => void
 
 /**
  * Loads every page's chunk in idle time, a few at a time, each batch waiting for the one before, so a
- * first push waits for no download nor parse. A failed load is left to the push that needs the page.
+ * first push waits for no download nor parse. Each batch takes first the pages that `first` names (the
+ * pages the screen on show can open), then the others in the route table's order. A failed load is left
+ * to the push that needs the page.
  */
-export function prefetchPages(idle: Idle, batch = 3): void {
-  const queue = routes.filter((r) => !('tab' in r) && r.path !== ENTRY).map((r) => r.component)
+export function prefetchPages(idle: Idle, { batch = 3, first = () => [] }: { batch?: number; first?: () => readonly string[] } = {}): void {
+  const waiting = new Set<string>(routes.filter((r) => !('tab' in r) && r.path !== ENTRY).map((r) => r.path))
   const next = (): void => {
-    const loads = queue.splice(0, batch).map((load) => load().catch(() => undefined))
+    const picked = [...new Set([...first().filter((path) => waiting.has(path)), ...waiting])].slice(0, batch)
+    for (const path of picked) waiting.delete(path)
+    const loads = picked.map((path) => pageLoader(path)?.().catch(() => undefined))
     if (loads.length) void Promise.all(loads).then(() => idle(next))
   }
   idle(next)

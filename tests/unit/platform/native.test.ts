@@ -22,6 +22,8 @@ afterEach(() => bridge?.restore())
 
 async function on(platform: 'android' | 'ios', overrides?: NativePlugins) {
   bridge = fakeNativeBridge(platform, device(overrides))
+  // the settings plugin loads with its first use: here it is there before
+  await import('capacitor-native-settings')
   return {
     bridge,
     oauth: await import('@/platform/oauth'),
