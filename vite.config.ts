@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { pageLinks } from './build/page-links.ts'
+import { markTappable } from './build/tappable.ts'
 
 // Sizes are written in rpx (750rpx = screen width); the page caps --rpx so a desktop stays phone-sized.
 function rpx(): { postcssPlugin: string; Declaration: (decl: { value: string }) => void } {
@@ -122,7 +123,7 @@ export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
   return {
     base: './',
-    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN), pageLinks(ROUTES)],
+    plugins: [vantIcons(), vue({ template: { compilerOptions: { nodeTransforms: [markTappable] } } }), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN), pageLinks(ROUTES)],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

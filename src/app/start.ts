@@ -6,6 +6,7 @@ import { loadWidgets } from '../platform/widgets'
 import { prefetchPages } from '../shell/pages'
 import { whenIdle } from '../utils/idle'
 import '../styles/app.css'
+import '../styles/pressed.css'
 
 /** Installs the global services and mounts the app. */
 export function start(): void {
@@ -14,6 +15,8 @@ export function start(): void {
   app.use(pinia)
   installGlobals(app, pinia)
   app.mount('#app')
+  // a touch listener lets WebKit show the pressed state (:active) of what is tapped
+  document.addEventListener('touchstart', () => undefined, { passive: true })
   // the dialogs' code arrives after the first screen is up, then every page's code, the pages the screen
   // on show can open first
   whenIdle(

@@ -235,3 +235,17 @@ test.describe('pages slide as on the phone', () => {
     await expect(page.locator('.page:visible')).toHaveCount(1)
   })
 })
+
+test('a tapped row shows that it is pressed', async ({ page }) => {
+  await openSignedIn(page, 'token-resident', 1)
+  await page.locator('.tab-bar .tab[data-cur="my"]').click()
+  const row = page.locator('.user .menu .tile').first()
+  await row.evaluate((el) => el.scrollIntoView({ block: 'center' }))
+  const box = (await row.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  expect(await row.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.7')
+  await page.mouse.move(0, 0)
+  await page.mouse.up()
+  expect(await row.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+})
