@@ -11,12 +11,15 @@ import { vantIcons } from './build/vant-icons.ts'
 import { earlyScriptValues } from './src/config/first-screen-contract.ts'
 import { STORAGE_PREFIX } from './src/platform/storage-keys.ts'
 import capacitorConfig from './capacitor.config.ts'
+import { pageLinks } from './build/page-links.ts'
+import { markTappable } from './build/tappable.ts'
 
 const ROOT = fileURLToPath(new URL('./', import.meta.url))
 // the modules the first screen goes on to (build/first-screen-chunks.ts)
 const FIRST_SCREEN = ['/src/app/start.ts', '/src/utils/rich-text.ts']
 // the entry page is in the entry chunk on purpose (src/shell/pages.ts imports it); its route row's lazy import stays
 const ENTRY_PAGE = fileURLToPath(new URL('./src/features/start/pages/privacy.vue', import.meta.url))
+const ROUTES = fileURLToPath(new URL('./src/shell/routes.ts', import.meta.url))
 
 export default defineConfig(({ mode }) => {
   const mock = mode === 'mock'
@@ -31,7 +34,7 @@ export default defineConfig(({ mode }) => {
       'import.meta.env.WECHAT_APP_ID': JSON.stringify(capacitorConfig.wechat.appId),
       'import.meta.env.WECHAT_UNIVERSAL_LINK': JSON.stringify(capacitorConfig.wechat.universalLink),
     },
-    plugins: [vantIcons(), vue(), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN)],
+    plugins: [vantIcons(), vue({ template: { compilerOptions: { nodeTransforms: [markTappable] } } }), mockEntry(mock), preloadFirstScreen(FIRST_SCREEN), compileFirstScreenEagerly(FIRST_SCREEN), pageLinks(ROUTES)],
     // the worker file lives in public/ and ships only with the fake back end
     publicDir: mock ? 'public' : false,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -59,8 +62,9 @@ export default defineConfig(({ mode }) => {
       // the fake back end's settings (.env.mock over .env), so no request or frame reaches a real host
       env: loadEnv('mock', ROOT, 'VITE_'),
       environment: 'happy-dom',
-      // a frame (the customer-service chat) opens and loads, without fetching its page
-      environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } } } },
+      // a frame (the customer-service chat) opens and loads, without fetching its page; pages change at once, as
+      // where the system asks for reduced motion: the slide is the browser's (bench, browser flows)
+      environmentOptions: { happyDOM: { settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true }, device: { prefersReducedMotion: 'reduce' } } } },
       include: ['tests/unit/**/*.test.ts'],
       setupFiles: ['tests/unit/support/setup.ts'],
       restoreMocks: true,

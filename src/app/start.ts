@@ -8,6 +8,7 @@ import { registerWechat } from '../platform/wechat'
 import { prefetchPages } from '../shell/pages'
 import { whenIdle } from '../utils/idle'
 import '../styles/app.css'
+import '../styles/pressed.css'
 
 /** Installs the global services and mounts the app, once the sign-in is read (every request carries it). */
 export async function start(): Promise<void> {
@@ -20,6 +21,15 @@ export async function start(): Promise<void> {
   app.mount('#app')
   // with WeChat, where the agreement is accepted; on a first start the first WeChat call after "同意" registers
   void registerWechat()
-  // the dialogs' code arrives after the first screen is up, then every page's code
-  whenIdle(() => void loadWidgets().catch(() => undefined).then(() => prefetchPages(whenIdle)))
+  // a touch listener lets WebKit show the pressed state (:active) of what is tapped
+  document.addEventListener('touchstart', () => undefined, { passive: true })
+  // the dialogs' code arrives after the first screen is up, then every page's code, the pages the screen
+  // on show can open first
+  whenIdle(
+    () =>
+      void loadWidgets()
+        .catch(() => undefined)
+        .then(() => import('../shell/page-links'))
+        .then(({ pagesToOpen }) => prefetchPages(whenIdle, { first: pagesToOpen }), () => prefetchPages(whenIdle)),
+  )
 }

@@ -1,7 +1,6 @@
 // Runtime facts and device services: platform, sizes, version, quitting, outside links, dialler, clipboard.
 import { Capacitor, registerPlugin } from '@capacitor/core'
 import { App } from '@capacitor/app'
-import { Clipboard } from '@capacitor/clipboard'
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings'
 import { appConfig } from '@/config/app'
 
@@ -102,6 +101,12 @@ interface AppLauncherPlugin {
 const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher')
 
 /**
+ * The key under which the app's own history entries carry their place among them (0 the first): a
+ * browser leaves the app by going back past the first.
+ */
+export const HISTORY_PLACE = 'larkspin'
+
+/**
  * Leaves the app. Returns false where the system offers no supported way to quit (iOS), so the caller can
  * tell the user instead; never rejects.
  */
@@ -112,9 +117,12 @@ export function quit(): boolean {
     App.exitApp().catch(() => undefined)
     return true
   }
-  // a browser tab cannot close itself unless script opened it; leaving the page is the nearest thing
+  // a browser tab cannot close itself unless script opened it; the nearest thing is going back to where
+  // the user came from, past the app's own history entries (with nothing before them the tab stays)
   globalThis.close?.()
-  if (!globalThis.closed) globalThis.history?.go(-globalThis.history.length + 1)
+  if (globalThis.closed || !globalThis.history) return true
+  const place = (history.state as Record<string, unknown> | null)?.[HISTORY_PLACE]
+  history.go(-((typeof place === 'number' && place > 0 ? place : 0) + 1))
   return true
 }
 
@@ -135,7 +143,9 @@ export function makePhoneCall(phoneNumber: string): void {
   globalThis.location.href = `tel:${number}`
 }
 
+// the clipboard's and the settings' plugins come with their first use, not with the first screen
 export async function setClipboard(text: string): Promise<void> {
+  const { Clipboard } = await import('@capacitor/clipboard')
   await Clipboard.write({ string: text })
 }
 

@@ -1,6 +1,7 @@
 // Toasts, loading indicator and dialogs, built on Vant. A toast replaces a loading indicator that is
 // showing (Vant keeps one toast at a time), so a failure message never leaves a mask behind.
 import type { DialogOptions } from 'vant'
+import { registerOverlay } from '@/shell/overlays'
 import { widgetsReady, withWidgets } from './widgets'
 
 export interface ToastOptions {
@@ -61,14 +62,23 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     'aria-labelledby': undefined,
     'aria-label': opts.title || opts.content || undefined,
   } as DialogOptions
+  let unregister: (() => void) | undefined
   try {
     const ready = widgetsReady()
     const w = ready instanceof Promise ? await ready : ready
-    if (opts.showCancel === false) await w.showDialog(options)
-    else await w.showConfirmDialog(options)
+    // the back key closes it as its cancel button would
+    const dismissed = new Promise<never>((_, reject) => {
+      unregister = registerOverlay(() => {
+        w.closeDialog()
+        reject(new Error('dismissed'))
+      })
+    })
+    await Promise.race([opts.showCancel === false ? w.showDialog(options) : w.showConfirmDialog(options), dismissed])
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
+  } finally {
+    unregister?.()
   }
 }
 

@@ -26,7 +26,8 @@ export function copy(text: string): void {
 }
 
 /** Reads a picture (a blob, or an address the page can fetch) as a base64 data URL. */
-export { readAsBase64 as pathToBase64 } from '@/platform/media'
+/** A picture as a base64 data URL (the media module comes with the first call, not with the first screen). */
+export const pathToBase64 = (source: string | Blob): Promise<string> => import('@/platform/media').then((m) => m.readAsBase64(source))
 
 type AnyFn = (...args: never[]) => unknown
 

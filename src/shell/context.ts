@@ -9,6 +9,8 @@ export interface PageContext {
   scroller(): HTMLElement | undefined
   /** whether the page is the one on screen (a covered page is not displayed) */
   shown(): boolean
+  /** a title bar the page draws itself, fixed at its top, this tall (a CSS length); returns the release */
+  setTopBar(height: string): () => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page-context')

@@ -18,7 +18,8 @@ for (const route of routes) {
   loaders.set(route.path, route.path === ENTRY ? () => Promise.resolve({ default: Privacy }) : route.component)
 }
 // a page opened before opens again without going through the module loader
-const loaded = new Map<string, { default: Component }>()
+// eslint-disable-next-line @typescript-eslint/no-unsafe-assignment -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
+const loaded = new Map<string, { default: Component }>([[ENTRY, { default: Privacy }]])
 
 export function pageLoader(path: string): PageLoader | undefined {
   const load = loaders.get(path)
@@ -33,6 +34,11 @@ export function pageLoader(path: string): PageLoader | undefined {
   }
 }
 
+/** The screen of a page whose code has arrived, at once; undefined while it has not. */
+export function loadedPage(path: string): Component | undefined {
+  return loaded.get(path)?.default
+}
+
 /** Lets tests stand a component in for a page. */
 export function setPageLoader(path: string, loader: PageLoader | undefined): void {
   loaded.delete(path)
@@ -44,12 +50,16 @@ type Idle = (fn: () => void) => void
 
 /**
  * Loads every page's chunk in idle time, a few at a time, each batch waiting for the one before, so a
- * first push waits for no download nor parse. A failed load is left to the push that needs the page.
+ * first push waits for no download nor parse. Each batch takes first the pages that `first` names (the
+ * pages the screen on show can open), then the others in the route table's order. A failed load is left
+ * to the push that needs the page.
  */
-export function prefetchPages(idle: Idle, batch = 3): void {
-  const queue = routes.filter((r) => !('tab' in r) && r.path !== ENTRY).map((r) => r.component)
+export function prefetchPages(idle: Idle, { batch = 3, first = () => [] }: { batch?: number; first?: () => readonly string[] } = {}): void {
+  const waiting = new Set<string>(routes.filter((r) => !('tab' in r) && r.path !== ENTRY).map((r) => r.path))
   const next = (): void => {
-    const loads = queue.splice(0, batch).map((load) => load().catch(() => undefined))
+    const picked = [...new Set([...first().filter((path) => waiting.has(path)), ...waiting])].slice(0, batch)
+    for (const path of picked) waiting.delete(path)
+    const loads = picked.flatMap((path) => pageLoader(path)?.().catch(() => undefined) ?? [])
     if (loads.length) void Promise.all(loads).then(() => idle(next))
   }
   idle(next)

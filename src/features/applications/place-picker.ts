@@ -1,8 +1,10 @@
 // The place picker: a full-screen layer of our own over the page, with a map and the map service's
 // place search. The same layer serves the browser and the phone's web view (no plugin offers one).
-import PlacePicker from '@/features/applications/components/place-picker.vue'
+import type { Component } from 'vue'
 import { getLocation } from '@/platform/location'
 import { DEFAULT_CENTRE, type ChosenPlace } from '@/platform/place-search'
+import { hideLoading, showLoading } from '@/platform/ui'
+import { registerOverlay } from '@/shell/overlays'
 import { mountOverlay } from '@/ui/mount'
 
 export { searchPlaces, type ChosenPlace, type PlaceQuery } from '@/platform/place-search'
@@ -28,28 +30,47 @@ async function currentFix(): Promise<Point | undefined> {
   }
 }
 
+// the layer brings the map library: its code comes with the first opening, not with the page that offers it
+let layer: Component | undefined
+const loadLayer = (): Promise<Component> => import('@/features/applications/components/place-picker.vue').then((m: { default: Component }) => (layer = m.default))
+
 /**
  * Lets the user pick a place; resolves with it, or with undefined when the user leaves without one.
  * The map starts at `start` (the stored fix); without one at the device's current position, and at a
  * fixed spot only when that cannot be had. A second call while the picker is open gets the same answer.
+ * The picker belongs to the page on screen: the back key closes it, and so does that page closing.
  */
 export function chooseLocation(start: { longitude?: number | string; latitude?: number | string } = {}): Promise<ChosenPlace | undefined> {
   if (open) return open
   const given = pointOf(start)
   open = new Promise((resolve) => {
-    const picker = mountOverlay(
-      // eslint-disable-next-line @typescript-eslint/no-unsafe-argument -- a .vue module: vue-tsc types it, the linter's TypeScript cannot read it
-      PlacePicker,
-      {
-        centre: given ?? DEFAULT_CENTRE,
-        locate: given ? undefined : currentFix,
-        onDone(place: ChosenPlace | undefined) {
-          picker.close()
-          open = undefined
-          resolve(place)
-        },
+    let picker: { close: () => void } | undefined
+    let answered = false
+    const done = (place: ChosenPlace | undefined) => {
+      if (answered) return
+      answered = true
+      unregister()
+      picker?.close()
+      open = undefined
+      resolve(place)
+    }
+    const unregister = registerOverlay(() => done(undefined))
+    const mount = (PlacePicker: Component) => {
+      if (answered) return
+      picker = mountOverlay(PlacePicker, { centre: given ?? DEFAULT_CENTRE, locate: given ? undefined : currentFix, onDone: done }, 'place-picker-host')
+    }
+    if (layer) return mount(layer)
+    showLoading()
+    loadLayer().then(
+      (PlacePicker) => {
+        hideLoading()
+        mount(PlacePicker)
       },
-      'place-picker-host',
+      (e: unknown) => {
+        hideLoading()
+        console.error('the place picker did not load', e)
+        done(undefined)
+      },
     )
   })
   return open

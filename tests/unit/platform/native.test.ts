@@ -30,6 +30,8 @@ type Modules = Awaited<ReturnType<typeof on>>
 
 async function on(platform: 'android' | 'ios', overrides?: NativePlugins) {
   bridge = fakeNativeBridge(platform, device(overrides))
+  // the settings plugin loads with its first use: here it is there before
+  await import('capacitor-native-settings')
   return {
     bridge,
     oauth: await import('@/platform/oauth'),

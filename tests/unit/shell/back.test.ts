@@ -15,9 +15,9 @@ vi.mock('@capacitor/app', () => ({ App: { addListener: vi.fn(async () => ({ remo
 const A = '/pages/user/configure/set'
 const B = '/pages/user/configure/nick-name'
 
-/** The iOS web view's edge swipe: a step back in the history. */
+/** The iOS web view's edge swipe: a step back in the history, to the app's first entry. */
 async function swipeBack() {
-  window.dispatchEvent(new PopStateEvent('popstate'))
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { larkspin: 0 } }))
   await settle()
 }
 

@@ -5,7 +5,9 @@ import { onBackPress, onHide, onLoad, onNavigationBarButtonTap, onReady, onShow,
 import { handleBack } from '@/shell/back'
 import { resolveUrl } from '@/shell/url'
 import type { PageUrl } from '@/shell/routes'
+import { setPageLoader } from '@/shell/pages'
 import * as system from '@/platform/system'
+import TopNavigateBack from '@/ui/navigate-bar/top-navigateBack.vue'
 import { fakePage, mountApp, settle } from '../support/helpers'
 
 const A = '/pages/user/configure/set'
@@ -152,5 +154,109 @@ describe('page addresses', () => {
     ['/pages/home/home', '/pagesA/public/login', '/pages/home/home', {}],
   ])('%s from %s', (url, from, path, query) => {
     expect(resolveUrl(url, from)).toEqual({ path, query })
+  })
+})
+
+describe('a page whose code is on its way', () => {
+  /** B's code, held back until the test lets it arrive (or fail). */
+  function slowB(log: string[]) {
+    let arrive!: () => void
+    let fail!: (e: Error) => void
+    setPageLoader(B, () => new Promise((resolve, reject) => {
+      arrive = () => resolve({ default: loggingPage('b', log) })
+      fail = reject
+    }))
+    return { arrive: () => arrive(), fail: (e: Error) => fail(e) }
+  }
+  const onScreen = (wrapper: Awaited<ReturnType<typeof mountApp>>) => wrapper.findAll('.page').filter((p) => p.isVisible())
+
+  it('shows at once with its title bar and a loading state, takes no second push meanwhile, and opens when its code arrives', async () => {
+    const { log, wrapper } = await setup()
+    const b = slowB(log)
+    const first = navigateTo(B)
+    await settle()
+    const shown = onScreen(wrapper)
+    expect(shown).toHaveLength(1)
+    expect(shown[0].find('.title-bar h1').text()).toBe('修改昵称')
+    expect(shown[0].find('.loading').exists()).toBe(true)
+    // the stack holds the pages that are there; the covered page is hidden only when the new one opens
+    expect(stack.map((e) => e.path)).toEqual([A])
+    await expect(navigateTo(B)).resolves.toBe(false)
+    await expect(navigateTo(C)).resolves.toBe(false)
+
+    b.arrive()
+    await expect(first).resolves.toBe(true)
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([A, B])
+    expect(log).toEqual(['a:hide', 'b:load:{}', 'b:show', 'b:ready'])
+    expect(onScreen(wrapper).map((p) => p.find('.page-b').exists())).toEqual([true])
+    expect(wrapper.findAll('.page')).toHaveLength(2)
+  })
+
+  it('a back drops it, and its code arriving later opens nothing; a failed load leaves the stack as it was', async () => {
+    const { log, wrapper } = await setup()
+    let b = slowB(log)
+    const dropped = navigateTo(B)
+    await settle()
+    await handleBack()
+    await settle()
+    expect(onScreen(wrapper).map((p) => p.find('.page-a').exists())).toEqual([true])
+    b.arrive()
+    await expect(dropped).resolves.toBe(false)
+    await settle()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(wrapper.findAll('.page')).toHaveLength(1)
+
+    b = slowB(log)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failed = navigateTo(B)
+    await settle()
+    b.fail(new Error('chunk lost'))
+    await expect(failed).resolves.toBe(false)
+    await settle()
+    expect(error).toHaveBeenCalled()
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(onScreen(wrapper).map((p) => p.find('.page-a').exists())).toEqual([true])
+    expect(log).toEqual([])
+  })
+
+  it('a relaunch takes its place; the same relaunch twice opens one page', async () => {
+    const { log } = await setup()
+    const b = slowB(log)
+    const pushed = navigateTo(B)
+    await settle()
+    const relaunched = reLaunch(C)
+    await expect(reLaunch(C)).resolves.toBe(false)
+    await expect(relaunched).resolves.toBe(true)
+    b.arrive()
+    await expect(pushed).resolves.toBe(false)
+    expect(stack.map((e) => e.path)).toEqual([C])
+
+    setPageLoader(A, () => new Promise((r) => setTimeout(() => r({ default: loggingPage('a', log) }), 20)))
+    log.length = 0
+    const twice = await Promise.all([reLaunch(A), reLaunch(A)])
+    expect(twice).toEqual([true, false])
+    expect(stack.map((e) => e.path)).toEqual([A])
+    expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(1)
+  })
+})
+
+describe('where the loading overlay starts', () => {
+  it('below the native title bar, below a bar the page draws itself, at the top of a page with neither', async () => {
+    const { wrapper } = await setup()
+    const top = () => (wrapper.findAll('.page').at(-1)!.element as HTMLElement).style.getPropertyValue('--page-top')
+    // the settings page has the default bar, the leave form the white one with its line
+    expect(top()).toBe('44px')
+    await navigateTo(C)
+    await settle()
+    expect(top()).toBe('45px')
+    fakePage('/pagesA/apply-elchee/apply-elchee', defineComponent({ render: () => h(TopNavigateBack, { top_title: '申请大使' }) }))
+    await navigateTo('/pagesA/apply-elchee/apply-elchee')
+    await settle()
+    expect(top()).toBe('calc(0px + 100 * var(--rpx))')
+    fakePage('/pages/splash/splash', defineComponent({ render: () => h('div', 'splash') }))
+    await reLaunch('/pages/splash/splash')
+    await settle()
+    expect(top()).toBe('0px')
   })
 })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { settings } from '@/config/settings'
 import { getLocation } from '@/platform/location'
@@ -34,6 +34,9 @@ describe('place search', () => {
 describe('place picker', () => {
   const layer = () => document.querySelector<HTMLElement>('.place-picker')
   const button = (text: string) => [...document.querySelectorAll('.place-picker button')].find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+
+  // the layer's code (with the map) loads on the first opening: here it is there from the start
+  beforeAll(() => import('@/features/applications/components/place-picker.vue'))
 
   beforeEach(() => {
     vi.mocked(getLocation).mockReset()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import LongList from '@/ui/long-list/long-list.vue'
@@ -50,5 +50,26 @@ describe('long-list', () => {
     await nextTick()
     expect(texts(w)).toHaveLength(130)
     expect(texts(w)[0]).toBe('1001:0')
+  })
+
+  // sizes and drawn rows go by the key: rows must never share one
+  it.each([
+    ['repeated ids', [7, 7, 8, 7], [8, 7, 7, 9, 7]],
+    ['missing ids', [undefined, 3, undefined, null], [null, undefined, 3, undefined, 4]],
+    ['an id and a place that read alike', ['1', 1, 0, ''], ['', 0, 1, '1', 'i1']],
+  ])('draws each row once, in order, with %s, also when the rows change', async (_case, first, next) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    type Row = { id: unknown; n: number }
+    const list = reactive({ rows: first.map((id, n): Row => ({ id, n })) })
+    const Host = defineComponent({
+      setup: () => () => h(LongList<Row>, { rows: list.rows, rowKey: (r: Row) => r.id as PropertyKey }, { default: ({ row }: { row: Row }) => [h('p', { class: 'row' }, String(row.n))] }),
+    })
+    const w = mount(Host, { attachTo: document.body })
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['0', '1', '2', '3'])
+    list.rows = next.map((id, n) => ({ id, n: n + 10 }))
+    await nextTick()
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['10', '11', '12', '13', '14'])
+    expect(warn.mock.calls.flat().join(' ')).not.toMatch(/duplicate keys/i)
   })
 })

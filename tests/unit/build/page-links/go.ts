@@ -1,0 +1,1 @@
+export const go = (url: string) => url

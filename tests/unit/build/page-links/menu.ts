@@ -1,0 +1,1 @@
+export const menu = ['/pages/user/user', '/pages/home/home']

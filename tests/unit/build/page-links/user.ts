@@ -1,0 +1,1 @@
+export default () => 'no link of its own'
