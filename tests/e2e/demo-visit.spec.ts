@@ -22,7 +22,9 @@ test('a reload keeps the sign-in and what was done; "?reset-demo" starts again f
 
   // the reply came once the change was saved: a reload at once keeps it
   await page.reload()
-  await page.goto('./#/pages/home/home')
+  // the settings page comes back over the home container; its back arrow leads there
+  await expect(settings.locator('.set-row[data-tag="nick-name"] .right')).toHaveText('重载之后')
+  await page.locator('[aria-label="返回"]:visible').click()
   await page.locator('.tab-bar .tab[data-cur="my"]').click()
   await expect(page.locator('.user .account-text .nickname')).toHaveText('重载之后')
   await shot(page, 'demo-visit-1-reloaded')
