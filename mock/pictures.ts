@@ -5,7 +5,7 @@
 // No picture carries its file name.
 import { pictogram, type Pictogram } from './pictograms'
 
-type Kind = 'backdrop' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card' | 'crown'
+type Kind = 'backdrop' | 'wash' | 'panel' | 'poster' | 'icon' | 'avatar' | 'empty' | 'spinner' | 'frame' | 'marker' | 'ring' | 'tick' | 'close' | 'arrow' | 'card' | 'crown'
 
 interface Picture {
   kind: Kind
@@ -20,6 +20,9 @@ const GOLD = ['#f7b500', '#fbe08a']
 const SILVER = ['#a9b4c2', '#dde3ea']
 const BRONZE = ['#c98a4b', '#ebc9a5']
 const WARM = ['#f7c56b', '#fdf1d6']
+// grounds that carry white text: deep enough for it to read
+const DEEP_GREEN = ['#0e8c6d', '#16a883']
+const DEEP_BLUE = ['#2a66d4', '#4784e6']
 const PALETTE = [GREEN, BLUE, ORANGE, GOLD]
 
 // first match wins; a path is matched without the image base, e.g. "/bg/img/index/tuyi-2.png"
@@ -52,6 +55,10 @@ const CATALOGUE: Array<[RegExp, Picture]> = [
   [/\/bg\/img\/user\/(jiaqian|qianyue|tigang)\.png$/, { kind: 'backdrop', w: 335, h: 160 }],
   [/\/head-banner\//, { kind: 'backdrop', w: 690, h: 150 }],
   [/\/index\/paihang\.png$/, { kind: 'backdrop', w: 690, h: 90 }],
+  // the serve tab's card heads carry dark titles and a green link: a light wash
+  [/\/serve\/bg\.png$/, { kind: 'wash', w: 750, h: 600 }],
+  // the certification confirmation writes dark and grey text on the white lower half
+  [/\/pop-up\/cer-bg(-2)?\.png$/, { kind: 'panel', w: 590, h: 690 }],
   [/\/(bg|bg-\d|cer-bg(-2)?|consumer-bg)\.png$/, { kind: 'backdrop', w: 750, h: 600 }],
   // the invitation's background: the poster writes its list on the light panel in the lower half
   [/\/admin\//, { kind: 'poster', w: 750, h: 1334 }],
@@ -220,6 +227,9 @@ function coloursOf(path: string): string[] {
   // the consumer-partner offer on the renewal page: a light card, brighter when chosen
   if (/\/pay\/consumption-check\./.test(path)) return GOLD
   if (/\/pay\/consumption\./.test(path)) return WARM
+  // the receiving-account cards write their bank and number in white
+  if (/\/distribution\/bg\./.test(path)) return DEEP_GREEN
+  if (/\/distribution\/bg-\d\./.test(path)) return DEEP_BLUE
   // the report tab is the property company's alone
   if (/\/report\//.test(path)) return BLUE
   // "-2" is the ambassador's own banner here, on a green tab
@@ -435,6 +445,13 @@ export function placeholder(path: string): string {
   switch (kind) {
     case 'backdrop':
       return backdrop(w, h, colours, seed)
+    case 'wash':
+      return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><rect width="${w}" height="${h}" fill="${colours[1]}" fill-opacity="0.3"/>`, 'none')
+    case 'panel': {
+      // stretched to the popup: the colour above, white from just under the middle
+      const band = backdrop(w, h * 0.48, colours, seed, 'none').replace(/^<svg[^>]*>|<\/svg>$/g, '')
+      return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/>${band}${badge(w / 2, h * 0.25, h * 0.13, 'shield-check', colours)}`, 'none')
+    }
     case 'poster':
       // stretched to its box as the page and the poster draw it, so the panel stays where the list is written
       return backdrop(w, h, colours, seed, 'none').replace('</svg>', `<rect x="${w * 0.06}" y="${h * 0.52}" width="${w * 0.9}" height="${h * 0.26}" rx="24" fill="#fff" fill-opacity="0.94"/></svg>`)

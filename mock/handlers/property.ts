@@ -13,8 +13,9 @@ import type { Community } from '../../src/types/profile'
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss'
 
-/** the company's share of every renewal it earns from */
-export const PROPERTY_SHARE = 0.085
+/** the company's share of every renewal it earns from: whole cents on every plan price, so the income
+ * figures come with two decimals */
+export const PROPERTY_SHARE = 0.09
 
 interface MockPayer {
   nickname: string
@@ -151,8 +152,9 @@ function summary(communities: number[], now = dayjs()) {
   const lastMonth = now.subtract(1, 'month')
   const quarterOf = (d: dayjs.Dayjs) => d.year() * 4 + Math.floor(d.month() / 3)
   const lastQuarter = quarterOf(now) - 1
+  // as the server's money columns come: texts with two decimals, which the summary shows as they stand
   const sum = (pick: (at: dayjs.Dayjs) => boolean) =>
-    round3(renewalsOf(communities).reduce((n, r) => (pick(createdAt(r, now)) ? n + profitOf(r) : n), 0))
+    round3(renewalsOf(communities).reduce((n, r) => (pick(createdAt(r, now)) ? n + profitOf(r) : n), 0)).toFixed(2)
   return {
     history: sum(() => true),
     last_month: sum((at) => at.year() === lastMonth.year() && at.month() === lastMonth.month()),

@@ -77,18 +77,29 @@ async function loadPicture(src: string): Promise<HTMLImageElement> {
   }
 }
 
+// closing punctuation never starts a line: the character before it goes down with it
+const NO_LINE_START = new Set(Array.from('，。、！？；：）」』》〉】”’…,.!?;:)]}'))
+
 /** The lines of a text that wraps at `width`, character by character (Chinese has no spaces). */
-function lines(ctx: CanvasRenderingContext2D, text: string, width: number | undefined): string[] {
+export function lines(ctx: Pick<CanvasRenderingContext2D, 'measureText'>, text: string, width: number | undefined): string[] {
   if (!width) return [text]
   const out: string[] = []
-  let line = ''
+  let line: string[] = []
   for (const ch of Array.from(text)) {
-    if (line && ctx.measureText(line + ch).width > width) {
-      out.push(line)
-      line = ch
-    } else line += ch
+    if (line.length && ctx.measureText([...line, ch].join('')).width > width) {
+      const carried: string[] = []
+      if (NO_LINE_START.has(ch)) {
+        while (line.length > 1) {
+          const last = line.pop()!
+          carried.unshift(last)
+          if (!NO_LINE_START.has(last)) break
+        }
+      }
+      out.push(line.join(''))
+      line = [...carried, ch]
+    } else line.push(ch)
   }
-  out.push(line)
+  out.push(line.join(''))
   return out
 }
 

@@ -235,7 +235,7 @@ describe('community income details: refusals, failures and a missing community',
 describe('the fake back end\'s income', () => {
   it('agrees with itself: months, summary and renewals add up, each renewal earning the share of its plan', async () => {
     setStorageSync('token', 'token-property')
-    const profit = (await R.get<{ count: Record<string, number>; communitys: Array<{ id: number; month_profits: Array<Record<string, number>> }> }>('/user/property_profit')).data
+    const profit = (await R.get<{ count: Record<string, string>; communitys: Array<{ id: number; month_profits: Array<Record<string, number>> }> }>('/user/property_profit')).data
     let history = 0
     for (const c of profit.communitys) {
       const details = (await R.get<{ goods: ProfitDetail[] }>('/user/property_profit_details', { id: c.id })).data.goods
@@ -250,7 +250,7 @@ describe('the fake back end\'s income', () => {
       history += renewals
     }
     expect(profit.count.history).toBeCloseTo(history, 6)
-    expect(profit.count.year).toBeLessThanOrEqual(profit.count.history)
+    expect(Number(profit.count.year)).toBeLessThanOrEqual(Number(profit.count.history))
   })
 
   it('refuses an account that is no property company, and a community of another company', async () => {

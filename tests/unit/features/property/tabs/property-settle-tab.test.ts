@@ -58,7 +58,7 @@ describe('property settle tab', () => {
     expect(cards(wrapper).map((c) => c.find('.community-name').text())).toEqual(['翠苑一区', '嘉绿苑', '蓝庭花园'])
     // the demo plans, the consumer-partner offer not among them
     expect(cards(wrapper)[0].findAll('.plan').map((p) => p.text())).toEqual(['￥39.00/月度服务', '￥109.00/季度服务', '￥399.00/年度服务'])
-    expect(wrapper.findAll('[data-test="summary"] .label').map((l) => l.text())).toEqual(['历史累计收益', '上月收益', '上季度收益', '历史累计收益', '本年度收益'])
+    expect(wrapper.findAll('[data-test="summary"] .label').map((l) => l.text())).toEqual(['历史累计收益', '上月收益', '上季度收益', '本月预计收益', '本年度收益'])
   })
 
   it.each([

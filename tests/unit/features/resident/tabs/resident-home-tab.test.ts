@@ -257,6 +257,14 @@ describe('resident home tab', () => {
     expect(store.userAddress.longitude).toBe(store.lng)
   })
 
+  it('says what the header control does while there is no position text', async () => {
+    const { state } = await mountResidentTab(Home, { profile: resident() })
+    expect(document.querySelector('.position-text')?.textContent).toBe('选择位置')
+    state.address = '浙江省杭州市'
+    await settle()
+    expect(document.querySelector('.position-text')?.textContent).toBe('浙江省杭州市')
+  })
+
   it('changes nothing when the picker is left without a choice', async () => {
     vi.mocked(chooseLocation).mockResolvedValue(undefined)
     const { store } = await mountResidentTab(Home, { profile: resident(), props: { address: '浙江省杭州市' } })
