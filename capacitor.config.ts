@@ -11,9 +11,7 @@ const env = process.env
 const IOS_LEFT_OUT = ['capacitor-native-settings']
 // the fields of a package.json read here
 const readJson = (file: string) => JSON.parse(readFileSync(file, 'utf8')) as { dependencies?: Record<string, string>; capacitor?: { ios?: unknown } }
-const iosPlugins = Object.keys(readJson('package.json').dependencies ?? {}).filter(
-  (name) => readJson(`node_modules/${name}/package.json`).capacitor?.ios && !IOS_LEFT_OUT.includes(name),
-)
+const iosPlugins = Object.keys(readJson('package.json').dependencies ?? {}).filter((name) => readJson(`node_modules/${name}/package.json`).capacitor?.ios && !IOS_LEFT_OUT.includes(name))
 
 const config = {
   appId: env.CAPACITOR_APP_ID || 'cn.larkspin.app',

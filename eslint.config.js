@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier/flat'
 import { readdirSync } from 'node:fs'
 
 // The layers of src/, as import rules. An import names a folder of src/ by the alias (@/ui/...) or by a
@@ -83,7 +84,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]", message: 'server HTML goes through richText() into the rich-text widget' },
+        { selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]', message: 'server HTML goes through richText() into the rich-text widget' },
         { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'server HTML goes through richText() into the rich-text widget' },
       ],
     },
@@ -94,4 +95,6 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   ...layers,
+  // layout is Prettier's (npm run format): the stylistic rules that would argue with it are off
+  prettier,
 )

@@ -38,7 +38,9 @@ async function main() {
     await warm.goto(servers.dev.url)
     await warm.waitForTimeout(5000)
     await warm.close()
-    const files = readdirSync(`${ROOT}bench/measures`).filter((f) => f.endsWith('.mjs') && (!only.length || only.some((o) => f.includes(o)))).sort()
+    const files = readdirSync(`${ROOT}bench/measures`)
+      .filter((f) => f.endsWith('.mjs') && (!only.length || only.some((o) => f.includes(o))))
+      .sort()
     for (const file of files) {
       const measure = (await import(`./measures/${file}`)).default
       console.error(`measuring: ${file}`)

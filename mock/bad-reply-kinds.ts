@@ -1,20 +1,7 @@
 // The words of a plan of bad replies, without the fake back end: the browser flows build plans from them.
 
 /** Bad replies of a fixed shape, and "real" for the fake back end's own reply. */
-export const FIXED_KINDS = [
-  'real',
-  'data-null',
-  'data-text',
-  'no-data',
-  'code-400',
-  'code-500',
-  'not-json',
-  'http-500-html',
-  'aborted',
-  'code-1400',
-  'code-1401',
-  'null-rows',
-] as const
+export const FIXED_KINDS = ['real', 'data-null', 'data-text', 'no-data', 'code-400', 'code-500', 'not-json', 'http-500-html', 'aborted', 'code-1400', 'code-1401', 'null-rows'] as const
 
 export const MUTATION_OPS = ['drop', 'swap', 'null', 'empty', 'huge-list', 'huge-text'] as const
 

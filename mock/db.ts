@@ -91,7 +91,17 @@ const goods = (base: number): MockGoods[] => [
 // the household counts are those of the households the ambassadors serve (handlers/ambassador.ts)
 function seedCommunities(): MockCommunity[] {
   const c = (id: number, name: string, address: string, area: string, lng: string, lat: string, count: number, status = 1): MockCommunity => ({
-    id, name, address, province: '浙江省', city: '杭州市', area, longitude: lng, latitude: lat, user_address_count: count, status, community_goods: goods(id * 10),
+    id,
+    name,
+    address,
+    province: '浙江省',
+    city: '杭州市',
+    area,
+    longitude: lng,
+    latitude: lat,
+    user_address_count: count,
+    status,
+    community_goods: goods(id * 10),
   })
   return [
     c(1, '翠苑一区', '西湖区文三路478号', '西湖区', '120.130396', '30.282405', 5),
@@ -104,7 +114,23 @@ function seedCommunities(): MockCommunity[] {
 function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' | 'unread_message' | 'tasks' | 'is_communities' | 'cards'> {
   return {
     wallets: { balance: '0.00', integral: '0', commission: '0.00', profit: '0.00', service_end_at: null },
-    details: { name: '', mobile: '', is_mobile: 0, is_identity: 0, is_company: 0, is_bank: 0, is_certified: 0, is_agent: 0, cooperation_way: 1, identity_img: '', business_img: '', agent_img: '', identity_img_list: [], business_img_list: [], agent_img_list: [] },
+    details: {
+      name: '',
+      mobile: '',
+      is_mobile: 0,
+      is_identity: 0,
+      is_company: 0,
+      is_bank: 0,
+      is_certified: 0,
+      is_agent: 0,
+      cooperation_way: 1,
+      identity_img: '',
+      business_img: '',
+      agent_img: '',
+      identity_img_list: [],
+      business_img_list: [],
+      agent_img_list: [],
+    },
     relations: { marker_level: 0, is_cp: 0, bind_communitys: [] },
     unread_message: 0,
     tasks: 0,
@@ -116,8 +142,15 @@ function profileDefaults(): Pick<MockUser, 'wallets' | 'details' | 'relations' |
 function buildUser(u: Partial<MockUser> & Pick<MockUser, 'id' | 'mobile' | 'nickname' | 'identity'>): MockUser {
   const d = profileDefaults()
   return {
-    password: '123456', headimg: pic('header-img.png'), service_address: null, created_at: '2026-06-01 10:00:00', ...d, ...u,
-    wallets: { ...d.wallets, ...u.wallets }, details: { ...d.details, ...u.details }, relations: { ...d.relations, ...u.relations },
+    password: '123456',
+    headimg: pic('header-img.png'),
+    service_address: null,
+    created_at: '2026-06-01 10:00:00',
+    ...d,
+    ...u,
+    wallets: { ...d.wallets, ...u.wallets },
+    details: { ...d.details, ...u.details },
+    relations: { ...d.relations, ...u.relations },
   }
 }
 
@@ -125,7 +158,10 @@ function seedUsers(): MockUser[] {
   const user = buildUser
   return [
     user({
-      id: 1, mobile: '13800000001', nickname: '张居民', identity: [1],
+      id: 1,
+      mobile: '13800000001',
+      nickname: '张居民',
+      identity: [1],
       wallets: { balance: '268.50', integral: '1200', commission: '35.00', profit: '12.80', service_end_at: '2027-03-31 23:59:59' },
       details: { name: '张三', mobile: '13800000001', is_mobile: 1, is_bank: 1, is_certified: 1 },
       relations: { marker_level: 1, is_cp: 0, bind_communitys: [] },
@@ -135,16 +171,23 @@ function seedUsers(): MockUser[] {
       unread_message: 2,
     }),
     user({
-      id: 2, mobile: '13800000002', nickname: '李大使', identity: [1, 2],
+      id: 2,
+      mobile: '13800000002',
+      nickname: '李大使',
+      identity: [1, 2],
       wallets: { balance: '1520.00', integral: '300', commission: '420.00', profit: '2680.00', service_end_at: null },
       details: { name: '李四', mobile: '13800000002', is_mobile: 1, is_identity: 1, is_bank: 1, is_certified: 1 },
       relations: { marker_level: 0, is_cp: 0, bind_communitys: [1, 2] },
       // the certified bank card (is_bank 1)
       cards: [{ id: 1, type: 1, bank_name: '中国工商银行', bank_code: '6222021202041234567', is_default: 1 }],
-      unread_message: 1, tasks: 1,
+      unread_message: 1,
+      tasks: 1,
     }),
     user({
-      id: 3, mobile: '13800000003', nickname: '绿城物业', identity: [3],
+      id: 3,
+      mobile: '13800000003',
+      nickname: '绿城物业',
+      identity: [3],
       wallets: { balance: '8800.00', integral: '0', commission: '0.00', profit: '15600.00', service_end_at: null },
       details: { name: '王五', mobile: '13800000003', company: '绿城物业服务集团', is_mobile: 1, is_identity: 1, is_company: 1, is_certified: 1, cooperation_way: 2 },
       is_communities: 3,
@@ -153,7 +196,14 @@ function seedUsers(): MockUser[] {
     user({ id: 4, mobile: '13800000004', nickname: '王大使', identity: [1, 2], details: { name: '王芳', mobile: '13800000004', is_identity: 1, is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [3] } }),
     user({ id: 5, mobile: '13800000005', nickname: '赵大使', identity: [1, 2], details: { name: '赵敏', mobile: '13800000005', is_identity: 1, is_certified: 1 }, relations: { marker_level: 0, is_cp: 0, bind_communitys: [2] } }),
     // a resident of a community that is not open yet, and a new account that has chosen no identity
-    user({ id: 6, mobile: '13800000006', nickname: '钱居民', identity: [1], ambassador_review: true, service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } } }),
+    user({
+      id: 6,
+      mobile: '13800000006',
+      nickname: '钱居民',
+      identity: [1],
+      ambassador_review: true,
+      service_address: { address: '浙江省杭州市上城区新塘路58号天阳明珠1幢1单元101', name: '钱六', mobile: '13800000006', community_id: 4, house: { building: '1幢', unit: '1单元', floor_room: '101' } },
+    }),
     user({ id: 7, mobile: '13800000007', nickname: '新用户', identity: [] }),
     // a certified resident who has not chosen how to cooperate: the home container asks on sign-in
     user({ id: 8, mobile: '13800000008', nickname: '孙居民', identity: [1], details: { name: '孙八', mobile: '13800000008', is_mobile: 1, is_certified: 1, cooperation_way: 0 } }),
@@ -164,9 +214,24 @@ function seedArticles(): MockArticle[] {
   const article = (id: number, cid: number, title: string, content: string, at = '2026-11-02 09:30:00', updated = at): MockArticle => ({ id, cid, title, content, views: 10 * id, created_at: at, updated_at: updated })
   return [
     // the registration agreements of the identity choice (category 30): resident, ambassador, property company
-    article(4, 30, '用户注册协议', '<p>欢迎注册成为 Larkspin 用户。</p><p>注册即表示您同意以真实的手机号码注册，并妥善保管账号与验证码。</p><p>添加服务地址并开通服务后，环保大使将每天分三个时段上门回收您分类好的垃圾。</p><p>平台仅在提供服务所必需的范围内使用您的注册信息。</p>'),
-    article(5, 30, '环保大使注册协议', '<p>欢迎注册成为 Larkspin 环保大使。</p><p>环保大使按平台安排的时段上门服务所签约小区的住户，每次上门后及时签到，如实记录服务情况。</p><p>服务收益按月结算，可在“我的资产”中提现；请假或找人代岗须提前在应用中申请。</p><p>注册后您同时保留用户身份，可在设置中切换。</p>'),
-    article(6, 30, '物业公司注册协议', '<p>欢迎注册成为 Larkspin 合作物业公司。</p><p>物业公司为所管理的小区申请签约，签约后可查看小区住户、每日服务的环保大使与服务收益。</p><p>注册后请完成企业认证并签署合作合同，平台审核通过后开通服务。</p>'),
+    article(
+      4,
+      30,
+      '用户注册协议',
+      '<p>欢迎注册成为 Larkspin 用户。</p><p>注册即表示您同意以真实的手机号码注册，并妥善保管账号与验证码。</p><p>添加服务地址并开通服务后，环保大使将每天分三个时段上门回收您分类好的垃圾。</p><p>平台仅在提供服务所必需的范围内使用您的注册信息。</p>',
+    ),
+    article(
+      5,
+      30,
+      '环保大使注册协议',
+      '<p>欢迎注册成为 Larkspin 环保大使。</p><p>环保大使按平台安排的时段上门服务所签约小区的住户，每次上门后及时签到，如实记录服务情况。</p><p>服务收益按月结算，可在“我的资产”中提现；请假或找人代岗须提前在应用中申请。</p><p>注册后您同时保留用户身份，可在设置中切换。</p>',
+    ),
+    article(
+      6,
+      30,
+      '物业公司注册协议',
+      '<p>欢迎注册成为 Larkspin 合作物业公司。</p><p>物业公司为所管理的小区申请签约，签约后可查看小区住户、每日服务的环保大使与服务收益。</p><p>注册后请完成企业认证并签署合作合同，平台审核通过后开通服务。</p>',
+    ),
     // notices (category 2) and agreements (category 1)
     article(2, 2, '大使服务公告', '<p>各位环保大使：本周起第三次服务的时段调整为 20:00 至次日 07:00，请合理安排上门时间。</p><p>上门时请佩戴工牌，服务完成后及时签到。</p>', '2026-11-10 08:00:00'),
     article(7, 2, '消费合伙须知', '<p>消费合伙计划说明：开通后享受服务折扣与积分返还。</p>'),

@@ -34,7 +34,10 @@ export function shapeOf(value: unknown): string {
   if (value instanceof Set) return `S(${union([...value])})`
   if (Array.isArray(value)) return `[${union(value)}]`
   if (ArrayBuffer.isView(value)) return 'B'
-  if (value !== null && typeof value === 'object') return `{${Object.entries(value).map(([k, v]) => `${k}:${shapeOf(v)}`).join(',')}}`
+  if (value !== null && typeof value === 'object')
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}:${shapeOf(v)}`)
+      .join(',')}}`
   return ''
 }
 

@@ -245,8 +245,7 @@ function coloursOf(path: string): string[] {
   return /-3\.\w+$/.test(path) && !/huang?guang?/.test(path) ? BLUE : GREEN
 }
 
-const svg = (w: number, h: number, body: string, fit = 'xMidYMid meet') =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="${fit}">${body}</svg>`
+const svg = (w: number, h: number, body: string, fit = 'xMidYMid meet') => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="${fit}">${body}</svg>`
 
 function backdrop(w: number, h: number, [strong, soft]: string[], seed: number, fit = 'xMidYMid slice'): string {
   const r = Math.max(w, h)
@@ -281,7 +280,11 @@ function crown(w: number, h: number, [strong]: string[]): string {
 
 function avatar(w: number): string {
   const c = w / 2
-  return svg(w, w, `<circle cx="${c}" cy="${c}" r="${c}" fill="#e3f5ee"/><circle cx="${c}" cy="${w * 0.4}" r="${w * 0.17}" fill="#9ad8c2"/><path d="M${w * 0.2} ${w * 0.86}a${w * 0.3} ${w * 0.26} 0 0 1 ${w * 0.6} 0Z" fill="#9ad8c2"/>`)
+  return svg(
+    w,
+    w,
+    `<circle cx="${c}" cy="${c}" r="${c}" fill="#e3f5ee"/><circle cx="${c}" cy="${w * 0.4}" r="${w * 0.17}" fill="#9ad8c2"/><path d="M${w * 0.2} ${w * 0.86}a${w * 0.3} ${w * 0.26} 0 0 1 ${w * 0.6} 0Z" fill="#9ad8c2"/>`,
+  )
 }
 
 function empty(w: number, h: number, [strong, soft]: string[]): string {
@@ -316,7 +319,9 @@ function frame(w: number, h: number, [strong]: string[]): string {
     w,
     h,
     `<rect x="${t / 2}" y="${t / 2}" width="${w - t}" height="${h - t}" rx="12" fill="none" stroke="${strong}" stroke-width="${t}"/>` +
-      (w === h ? '' : `<path d="M${w - corner} ${h}L${w} ${h - corner}V${h - 12}a12 12 0 0 1 -12 12Z" fill="${strong}"/><path d="M${w - corner * 0.42} ${h - corner * 0.3}l${corner * 0.12} ${corner * 0.12}l${corner * 0.2} -${corner * 0.22}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
+      (w === h
+        ? ''
+        : `<path d="M${w - corner} ${h}L${w} ${h - corner}V${h - 12}a12 12 0 0 1 -12 12Z" fill="${strong}"/><path d="M${w - corner * 0.42} ${h - corner * 0.3}l${corner * 0.12} ${corner * 0.12}l${corner * 0.2} -${corner * 0.22}" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`),
     'none',
   )
 }
@@ -329,9 +334,17 @@ function mark(kind: 'marker' | 'ring' | 'tick' | 'close' | 'arrow', w: number, [
     case 'ring':
       return svg(w, w, `<circle cx="${c}" cy="${c}" r="${w * 0.3}" fill="#fff" stroke="${strong}" stroke-width="${w * 0.1}"/>`)
     case 'tick':
-      return svg(w, w, `<circle cx="${c}" cy="${c}" r="${c}" fill="${strong}"/><path d="M${w * 0.28} ${w * 0.52}l${w * 0.15} ${w * 0.15}l${w * 0.3} -${w * 0.3}" fill="none" stroke="#fff" stroke-width="${w * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`)
+      return svg(
+        w,
+        w,
+        `<circle cx="${c}" cy="${c}" r="${c}" fill="${strong}"/><path d="M${w * 0.28} ${w * 0.52}l${w * 0.15} ${w * 0.15}l${w * 0.3} -${w * 0.3}" fill="none" stroke="#fff" stroke-width="${w * 0.09}" stroke-linecap="round" stroke-linejoin="round"/>`,
+      )
     case 'close':
-      return svg(w, w, `<circle cx="${c}" cy="${c}" r="${c}" fill="#c8c8c8"/><path d="M${w * 0.34} ${w * 0.34}L${w * 0.66} ${w * 0.66}M${w * 0.66} ${w * 0.34}L${w * 0.34} ${w * 0.66}" stroke="#fff" stroke-width="${w * 0.08}" stroke-linecap="round"/>`)
+      return svg(
+        w,
+        w,
+        `<circle cx="${c}" cy="${c}" r="${c}" fill="#c8c8c8"/><path d="M${w * 0.34} ${w * 0.34}L${w * 0.66} ${w * 0.66}M${w * 0.66} ${w * 0.34}L${w * 0.34} ${w * 0.66}" stroke="#fff" stroke-width="${w * 0.08}" stroke-linecap="round"/>`,
+      )
     case 'arrow':
       return svg(w, w, `<path d="M${w * 0.38} ${w * 0.22}L${w * 0.66} ${c}L${w * 0.38} ${w * 0.78}" fill="none" stroke="#b8b8b8" stroke-width="${w * 0.12}" stroke-linecap="round" stroke-linejoin="round"/>`)
   }
@@ -389,10 +402,7 @@ function tile(w: number, h: number, colours: string[], seed: number, { title, su
     const size = fit(title, w - pad * 2, w * 0.13)
     const small = sub ? fit(sub, w - pad * 2, size * 0.58) : 0
     const r = w * 0.2
-    body =
-      text(pad, pad + size, size, title, ink, 'start', true) +
-      (sub ? text(pad, pad + size + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') +
-      badge(w - pad - r, h - pad - r, r, glyph, colours)
+    body = text(pad, pad + size, size, title, ink, 'start', true) + (sub ? text(pad, pad + size + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') + badge(w - pad - r, h - pad - r, r, glyph, colours)
   } else if (h < 120) {
     const size = Math.round(h * 0.42)
     const r = size * 0.8
@@ -406,10 +416,7 @@ function tile(w: number, h: number, colours: string[], seed: number, { title, su
     const size = fit(title, room, h * 0.24)
     const small = sub ? fit(sub, room, size * 0.6) : 0
     const top = (h - size - (sub ? small * 1.6 : 0)) / 2 + size * 0.88
-    body =
-      text(pad, top, size, title, ink, 'start', true) +
-      (sub ? text(pad, top + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') +
-      badge(w - pad - r, h / 2, r, glyph, colours)
+    body = text(pad, top, size, title, ink, 'start', true) + (sub ? text(pad, top + small * 1.7, small, sub, ink, 'start', false, 0.9) : '') + badge(w - pad - r, h / 2, r, glyph, colours)
   }
   return `${ground}${body}</svg>`
 }

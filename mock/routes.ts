@@ -9,7 +9,11 @@ type RunArgs = Parameters<RequestHandler['run']>[0]
 type RunResult = Awaited<ReturnType<RequestHandler['run']>>
 
 // MSW matches an address case-insensitively and with or without a trailing slash
-const key = (url: string) => url.replace(/[?#].*$/, '').replace(/\/+$/, '').toLowerCase()
+const key = (url: string) =>
+  url
+    .replace(/[?#].*$/, '')
+    .replace(/\/+$/, '')
+    .toLowerCase()
 
 interface Route {
   handler: HttpHandler
@@ -39,8 +43,7 @@ class Routes extends RequestHandler {
       // its own parse builds a pattern and reads the cookies, which none of ours use: a plain address
       // is compared as text
       const parse = handler.parse.bind(handler)
-      handler.parse = (args) =>
-        key(args.request.url) === route.exact && args.request.method.toUpperCase() === route.method ? Promise.resolve({ match: { matches: true, params: {} }, cookies: {} }) : parse(args)
+      handler.parse = (args) => (key(args.request.url) === route.exact && args.request.method.toUpperCase() === route.method ? Promise.resolve({ match: { matches: true, params: {} }, cookies: {} }) : parse(args))
       return route
     })
   }

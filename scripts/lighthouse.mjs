@@ -36,7 +36,13 @@ async function audit(url, seed, name) {
   try {
     const endpoint = `http://127.0.0.1:${DEBUG_PORT}`
     for (let i = 0; ; i++) {
-      if (await fetch(`${endpoint}/json/version`).then((r) => r.ok, () => false)) break
+      if (
+        await fetch(`${endpoint}/json/version`).then(
+          (r) => r.ok,
+          () => false,
+        )
+      )
+        break
       if (i > 100) throw new Error('Chromium did not open its debugging port')
       await new Promise((r) => setTimeout(r, 100))
     }

@@ -88,7 +88,14 @@ function watchDrawing({ sel, n }) {
 
 // when the list's reply arrived (the fake back end answers in the page: its own work before it does not count)
 const replyAt = (page, endpoint, since) =>
-  page.evaluate(({ endpoint, since }) => performance.getEntriesByType('resource').filter((e) => e.name.includes(endpoint) && e.startTime >= since).at(-1)?.responseEnd, { endpoint, since })
+  page.evaluate(
+    ({ endpoint, since }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes(endpoint) && e.startTime >= since)
+        .at(-1)?.responseEnd,
+    { endpoint, since },
+  )
 
 // the longest task overlapping [from, to]
 const longestIn = (page, from, to = Infinity) => page.evaluate(({ from, to }) => Math.max(0, ...window.__longTasks.filter((x) => x.at + x.ms >= from && x.at <= to).map((x) => x.ms)), { from, to })
@@ -171,7 +178,7 @@ async function measureOne(browser, url, list, n, cpu) {
   const box = await rows.first().boundingBox()
   const flingFrom = await page.evaluate(() => performance.now())
   let at = await whereAt(page, list.rows)
-  for (const started = Date.now(); at.left > 1 && Date.now() - started < FLING_MS; ) {
+  for (const started = Date.now(); at.left > 1 && Date.now() - started < FLING_MS;) {
     const stroke = Math.min(STROKE, Math.ceil(at.left))
     await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: Math.max(400, Math.round(box?.y ?? 400)), yDistance: -stroke, speed: SPEED, gestureSourceType: 'mouse' })
     const now = await whereAt(page, list.rows)

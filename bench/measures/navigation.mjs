@@ -92,7 +92,12 @@ export default async function navigation({ browser, servers }) {
   const rendered = (rows) => rows.map((r) => r.resolved)
   const drawn = (rows) => rows.map((r) => r.t)
   const figure = (xs) => `${ms(median(xs))} / ${ms(percentile(xs, 95))}`
-  const slowest = (rows) => [...rows].sort((x, y) => y.resolved - x.resolved).slice(0, 4).map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.resolved.toFixed(0)}`).join(', ')
+  const slowest = (rows) =>
+    [...rows]
+      .sort((x, y) => y.resolved - x.resolved)
+      .slice(0, 4)
+      .map((r) => `${r.path.replace(/^\/pages(A?)\//, '$1')} ${r.resolved.toFixed(0)}`)
+      .join(', ')
   return [
     [`first push of ${first.length} pages until rendered, median / p95`, figure(rendered(first)), 'p95 <= 100 ms', percentile(rendered(first), 95) <= 100],
     ['first push until drawn, median / p95', figure(drawn(first))],

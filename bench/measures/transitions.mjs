@@ -46,9 +46,12 @@ function slides(events) {
 export default async function transitions({ browser, servers }) {
   const { context, page, cdp } = await newPage(browser, { throttle: false })
   const { storageItems } = await storageKeys()
-  await page.addInitScript((items) => {
-    for (const [name, text] of items) localStorage.setItem(name, text)
-  }, storageItems({ is_agreement: true, first: true, token: 'token-resident', identity: 1 }))
+  await page.addInitScript(
+    (items) => {
+      for (const [name, text] of items) localStorage.setItem(name, text)
+    },
+    storageItems({ is_agreement: true, first: true, token: 'token-resident', identity: 1 }),
+  )
   await page.goto(`${servers.mock.url}#/pages/home/home`)
   await page.waitForFunction(() => window.__shell?.stack?.length >= 1, null, { timeout: 60_000 })
   await page.waitForTimeout(1500)

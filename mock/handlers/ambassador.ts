@@ -48,7 +48,11 @@ export interface MockCall {
 
 function seedHouseholds(): MockHousehold[] {
   const h = (id: number, users_id: number, communities_id: number, building_unit: string, floor_room: string): MockHousehold => ({
-    id, users_id, communities_id, building_unit, floor_room,
+    id,
+    users_id,
+    communities_id,
+    building_unit,
+    floor_room,
   })
   return [
     // 翠苑一区: the demo resident lives in the first one
@@ -70,7 +74,17 @@ function seedHouseholds(): MockHousehold[] {
 }
 
 const RESIDENT_NAMES: Record<number, string> = {
-  101: '陈阿姨', 102: '周先生', 103: '吴女士', 104: '郑大爷', 105: '孙女士', 106: '冯先生', 107: '褚阿姨', 108: '卫先生', 109: '蒋女士', 110: '沈先生', 111: '韩阿姨',
+  101: '陈阿姨',
+  102: '周先生',
+  103: '吴女士',
+  104: '郑大爷',
+  105: '孙女士',
+  106: '冯先生',
+  107: '褚阿姨',
+  108: '卫先生',
+  109: '蒋女士',
+  110: '沈先生',
+  111: '韩阿姨',
 }
 
 function seedCalls(now = dayjs()): MockCall[] {
@@ -88,8 +102,15 @@ function seedCalls(now = dayjs()): MockCall[] {
     }
     const handled = at.add(handled_after ?? 5, 'minute')
     return {
-      id, ambassador_id: 2, caller_id, household, call_at: at.unix(), status,
-      handled_at: status === 1 ? (handled.isAfter(now) ? now : handled).unix() : null, remark, rating,
+      id,
+      ambassador_id: 2,
+      caller_id,
+      household,
+      call_at: at.unix(),
+      status,
+      handled_at: status === 1 ? (handled.isAfter(now) ? now : handled).unix() : null,
+      remark,
+      rating,
     }
   }
   return [
@@ -155,11 +176,17 @@ function signedToday(task: number): boolean {
 
 function ownCommunities(u: MockUser): MockCommunity[] {
   const handedOver = new Set(state.takeOvers.filter((t) => t.absent === u.id).map((t) => t.community))
-  return u.relations.bind_communitys.filter((id) => !handedOver.has(id)).map((id) => findCommunity(id)).filter((c): c is MockCommunity => !!c)
+  return u.relations.bind_communitys
+    .filter((id) => !handedOver.has(id))
+    .map((id) => findCommunity(id))
+    .filter((c): c is MockCommunity => !!c)
 }
 
 function takenOver(u: MockUser): MockCommunity[] {
-  return state.takeOvers.filter((t) => t.ambassador === u.id).map((t) => findCommunity(t.community)).filter((c): c is MockCommunity => !!c)
+  return state.takeOvers
+    .filter((t) => t.ambassador === u.id)
+    .map((t) => findCommunity(t.community))
+    .filter((c): c is MockCommunity => !!c)
 }
 
 const householdsOf = (community: number) => state.households.filter((h) => h.communities_id === community)

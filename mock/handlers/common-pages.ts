@@ -29,7 +29,13 @@ export interface MockPropose {
 // the unread ones match the seeded `unread_message` of each account (resident 2, ambassador 1)
 function seedMessages(): MockMessage[] {
   const m = (id: number, to: number, sender: number, is_notice: number, is_read: number, created_at: string, content: string): MockMessage => ({
-    id, to, sender, is_notice, is_read, created_at, content,
+    id,
+    to,
+    sender,
+    is_notice,
+    is_read,
+    created_at,
+    content,
   })
   return [
     m(101, 1, 0, 1, 0, '2026-11-20 09:00:00', '系统通知：11月25日起，周末第一次服务时段调整为09:00-12:00，请您留意。'),
@@ -128,9 +134,33 @@ const CITY_ROWS: Array<[string, string, string, string]> = [
   ['西安市', '西安市', '34.341568', '108.940174'],
 ]
 const CITY_LETTERS: Record<string, string> = {
-  北京市: 'B', 保定市: 'B', 成都市: 'C', 重庆市: 'C', 长沙市: 'C', 福州市: 'F', 广州市: 'G', 贵阳市: 'G', 杭州市: 'H', 合肥市: 'H', 湖州市: 'H',
-  嘉兴市: 'J', 济南市: 'J', 昆明市: 'K', 南京市: 'N', 宁波市: 'N', 青岛市: 'Q', 上海市: 'S', 深圳市: 'S', 苏州市: 'S', 绍兴市: 'S',
-  天津市: 'T', 台州市: 'T', 武汉市: 'W', 温州市: 'W', 厦门市: 'X', 西安市: 'X',
+  北京市: 'B',
+  保定市: 'B',
+  成都市: 'C',
+  重庆市: 'C',
+  长沙市: 'C',
+  福州市: 'F',
+  广州市: 'G',
+  贵阳市: 'G',
+  杭州市: 'H',
+  合肥市: 'H',
+  湖州市: 'H',
+  嘉兴市: 'J',
+  济南市: 'J',
+  昆明市: 'K',
+  南京市: 'N',
+  宁波市: 'N',
+  青岛市: 'Q',
+  上海市: 'S',
+  深圳市: 'S',
+  苏州市: 'S',
+  绍兴市: 'S',
+  天津市: 'T',
+  台州市: 'T',
+  武汉市: 'W',
+  温州市: 'W',
+  厦门市: 'X',
+  西安市: 'X',
 }
 
 function cityGroups() {
@@ -156,7 +186,12 @@ export const commonPageHandlers = [
   http.get(`${API}/user/my_messages`, ({ request }) => {
     const user = userOf(request)
     if (!user) return lostLogin()
-    return ok<Message[]>(state.messages.filter((m) => m.to === user.id).sort(byNewest).map(listRow))
+    return ok<Message[]>(
+      state.messages
+        .filter((m) => m.to === user.id)
+        .sort(byNewest)
+        .map(listRow),
+    )
   }),
   http.get(`${API}/user/read_msg`, ({ request }) => {
     const user = userOf(request)
@@ -174,4 +209,3 @@ export const commonPageHandlers = [
   }),
   http.get(`${API}/city_list`, () => ok<CityGroup[]>(cityGroups())),
 ]
-

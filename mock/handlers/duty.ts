@@ -51,7 +51,15 @@ function seed() {
   const now = dayjs()
   const at = (days: number, hour: number) => now.add(days, 'day').hour(hour).minute(0).second(0)
   const leave = (id: number, type: number, status: number, from: number, to: number, remarks: string): MockLeave => ({
-    id, users_id: 2, type, status, start_at: text(at(from, 9)), end_at: text(at(to, 9)), days: to - from, remarks, created_at: text(at(from - 5, 10)),
+    id,
+    users_id: 2,
+    type,
+    status,
+    start_at: text(at(from, 9)),
+    end_at: text(at(to, 9)),
+    days: to - from,
+    remarks,
+    created_at: text(at(from - 5, 10)),
   })
   const cover = (c: Omit<MockCover, 'created_at'> & { created: dayjs.Dayjs }): MockCover => {
     const { created, ...rest } = c
@@ -59,14 +67,22 @@ function seed() {
   }
   return {
     nextId: 100,
-    leaves: [
-      leave(3, 2, 0, 4, 5, '家中有事'),
-      leave(2, 3, 2, -9, -8, '感冒发烧'),
-      leave(1, 1, 1, -20, -18, '年休'),
-    ],
+    leaves: [leave(3, 2, 0, 4, 5, '家中有事'), leave(2, 3, 2, -9, -8, '感冒发烧'), leave(1, 1, 1, -20, -18, '年休')],
     covers: [
       // waiting for ambassador 2's answer, with two hours left
-      cover({ id: 5, users_id: 5, replace_users_id: 2, replace_name: '李四', replace_mobile: '13800000002', start_at: text(at(1, 8)), end_at: text(at(2, 8)), days: 1, status: 0, remark: '', created: now.subtract(1, 'hour').second(0) }),
+      cover({
+        id: 5,
+        users_id: 5,
+        replace_users_id: 2,
+        replace_name: '李四',
+        replace_mobile: '13800000002',
+        start_at: text(at(1, 8)),
+        end_at: text(at(2, 8)),
+        days: 1,
+        status: 0,
+        remark: '',
+        created: now.subtract(1, 'hour').second(0),
+      }),
       cover({ id: 4, users_id: 2, replace_users_id: 5, replace_name: '赵敏', replace_mobile: '13800000005', start_at: text(at(-6, 8)), end_at: text(at(-5, 8)), days: 1, status: 2, remark: EXPIRED_REMARK, created: at(-7, 10) }),
       cover({ id: 3, users_id: 5, replace_users_id: 2, replace_name: '李四', replace_mobile: '13800000002', start_at: text(at(-8, 8)), end_at: text(at(-6, 8)), days: 2, status: 2, remark: '时间冲突', created: at(-9, 15) }),
       cover({ id: 2, users_id: 2, replace_users_id: 4, replace_name: '王芳', replace_mobile: '13800000004', start_at: text(at(-12, 8)), end_at: text(at(-10, 8)), days: 2, status: 1, remark: '', created: at(-13, 9) }),
@@ -170,7 +186,15 @@ export const dutyHandlers = [
     const mine = duty.leaves.filter((l) => l.users_id === user.id && l.status !== 2)
     if (mine.some((l) => overlaps(l, start.unix(), end.unix()))) return refuse('该时间段已有请假申请')
     const leave: MockLeave = {
-      id: duty.nextId++, users_id: user.id, type, status: 0, start_at: text(start), end_at: text(end), days: daysOf(start, end), remarks, created_at: text(dayjs()),
+      id: duty.nextId++,
+      users_id: user.id,
+      type,
+      status: 0,
+      start_at: text(start),
+      end_at: text(end),
+      days: daysOf(start, end),
+      remarks,
+      created_at: text(dayjs()),
     }
     duty.leaves.push(leave)
     return ok<LeaveRecord>({ ...leave }, '提交成功')
@@ -241,8 +265,17 @@ export const dutyHandlers = [
     const mine = duty.covers.filter((c) => c.users_id === user.id && c.status !== 2)
     if (mine.some((c) => overlaps(c, start.unix(), end.unix()))) return refuse('该时间段已申请替岗')
     const cover: MockCover = {
-      id: duty.nextId++, users_id: user.id, replace_users_id: colleague.id, replace_name: nameOf(colleague), replace_mobile: mobileOf(colleague),
-      start_at: text(start), end_at: text(end), days: daysOf(start, end), status: 0, remark: '', created_at: text(dayjs()),
+      id: duty.nextId++,
+      users_id: user.id,
+      replace_users_id: colleague.id,
+      replace_name: nameOf(colleague),
+      replace_mobile: mobileOf(colleague),
+      start_at: text(start),
+      end_at: text(end),
+      days: daysOf(start, end),
+      status: 0,
+      remark: '',
+      created_at: text(dayjs()),
     }
     duty.covers.push(cover)
     colleague.tasks += 1

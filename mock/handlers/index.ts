@@ -23,5 +23,26 @@ import { routes } from '../routes'
 
 // certification, applications and uploads first: their documents and files sit below the image base that appHandlers answers with pictures
 export const handlers = [
-  routes([...certificationHandlers, ...applicationHandlers, ...uploadHandlers, ...appHandlers, ...articleHandlers, ...dutyHandlers, ...userHandlers, ...residentHandlers, ...placeSearchHandlers, ...authHandlers, ...accountHandlers, ...commonPageHandlers, ...ambassadorHandlers, ...ambassadorHeadHandlers, ...mapHandlers, ...mapPageHandlers, ...propertyHandlers, ...walletHandlers, ...partnerHandlers, ...paymentHandlers]),
+  routes([
+    ...certificationHandlers,
+    ...applicationHandlers,
+    ...uploadHandlers,
+    ...appHandlers,
+    ...articleHandlers,
+    ...dutyHandlers,
+    ...userHandlers,
+    ...residentHandlers,
+    ...placeSearchHandlers,
+    ...authHandlers,
+    ...accountHandlers,
+    ...commonPageHandlers,
+    ...ambassadorHandlers,
+    ...ambassadorHeadHandlers,
+    ...mapHandlers,
+    ...mapPageHandlers,
+    ...propertyHandlers,
+    ...walletHandlers,
+    ...partnerHandlers,
+    ...paymentHandlers,
+  ]),
 ]

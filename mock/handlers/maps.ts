@@ -23,9 +23,7 @@ const EMPTY_REGEO = { formatted_address: [], addressComponent: { country: [], pr
 
 /** The service's `regeocode` for a point: named after the nearest known community, or empty parts when none is near. */
 export function regeocodeAt(point: { lng: number; lat: number }) {
-  const nearest = db.communities
-    .map((c) => ({ c, d: metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) }))
-    .sort((a, b) => a.d - b.d)[0]
+  const nearest = db.communities.map((c) => ({ c, d: metres(point, { lng: Number(c.longitude), lat: Number(c.latitude) }) })).sort((a, b) => a.d - b.d)[0]
   if (!nearest || nearest.d > NEAR_ENOUGH) return EMPTY_REGEO
   const c = nearest.c
   const { street, number } = streetOf(c.address, c.area)

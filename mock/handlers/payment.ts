@@ -50,15 +50,7 @@ function seedRecords(): Map<number, MockRenewalRecord[]> {
     updated_at: at,
     ext_data: JSON.stringify({ start_at: start, end_at: end }),
   })
-  return new Map([
-    [
-      1,
-      [
-        row(3, 1, '2026-03-28 10:12:30', '2026-03-31 23:59:59', '2027-03-31 23:59:59'),
-        row(1, 0, '2026-02-27 19:03:11', '2026-02-28 23:59:59', '2026-03-31 23:59:59'),
-      ],
-    ],
-  ])
+  return new Map([[1, [row(3, 1, '2026-03-28 10:12:30', '2026-03-31 23:59:59', '2027-03-31 23:59:59'), row(1, 0, '2026-02-27 19:03:11', '2026-02-28 23:59:59', '2026-03-31 23:59:59')]]])
 }
 
 const state = defineState(() => ({
@@ -204,9 +196,7 @@ function renewalInfo(u: MockUser) {
   return {
     mobile: u.mobile,
     wallets: { ...u.wallets, ...serviceState(u.wallets.service_end_at) },
-    service_address: u.service_address
-      ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? shown : null, community_goods: plansOf(community) }
-      : null,
+    service_address: u.service_address ? { ...u.service_address, house: { ...u.service_address.house }, community: community ? shown : null, community_goods: plansOf(community) } : null,
     partner: { ...PARTNER_PLAN },
   }
 }

@@ -54,7 +54,13 @@ function seedRenewals(): MockRenewal[] {
   const han = payer('韩阿姨', '13900000111', pic('avatar/han.png'))
   let id = 0
   const r = (community: number, p: MockPayer, type: MockRenewal['type'], days_ago: number, clock: string, pay_type: MockRenewal['pay_type']): MockRenewal => ({
-    id: ++id, community, payer: p, type, days_ago, clock, pay_type,
+    id: ++id,
+    community,
+    payer: p,
+    type,
+    days_ago,
+    clock,
+    pay_type,
   })
   return [
     // 翠苑一区
@@ -107,7 +113,9 @@ function isProperty(u: MockUser): boolean {
 }
 
 function companyCommunities(u: MockUser): MockCommunity[] {
-  return propertyCommunityIds(u).map((id) => findCommunity(id)).filter((c): c is MockCommunity => !!c)
+  return propertyCommunityIds(u)
+    .map((id) => findCommunity(id))
+    .filter((c): c is MockCommunity => !!c)
 }
 
 /** The plans of a community that a household renews (the consumer-partner offer is not a renewal). */
@@ -153,8 +161,7 @@ function summary(communities: number[], now = dayjs()) {
   const quarterOf = (d: dayjs.Dayjs) => d.year() * 4 + Math.floor(d.month() / 3)
   const lastQuarter = quarterOf(now) - 1
   // as the server's money columns come: texts with two decimals, which the summary shows as they stand
-  const sum = (pick: (at: dayjs.Dayjs) => boolean) =>
-    round3(renewalsOf(communities).reduce((n, r) => (pick(createdAt(r, now)) ? n + profitOf(r) : n), 0)).toFixed(2)
+  const sum = (pick: (at: dayjs.Dayjs) => boolean) => round3(renewalsOf(communities).reduce((n, r) => (pick(createdAt(r, now)) ? n + profitOf(r) : n), 0)).toFixed(2)
   return {
     history: sum(() => true),
     last_month: sum((at) => at.year() === lastMonth.year() && at.month() === lastMonth.month()),
@@ -239,7 +246,10 @@ export const propertyHandlers = [
     const now = dayjs()
     const communities = companyCommunities(user)
     return ok<PropertyProfit>({
-      count: summary(communities.map((c) => c.id), now),
+      count: summary(
+        communities.map((c) => c.id),
+        now,
+      ),
       communitys: communities.map((c) => ({
         id: c.id,
         name: c.name,

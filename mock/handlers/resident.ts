@@ -69,7 +69,12 @@ export interface MockCall {
 }
 
 const advert = (id: number, position: string, title: string, subtitle: string, kind: string, url: string): MockAdvert => ({
-  id, position, title, subtitle, url, images_list: [media(kind, title || `advert-${id}`)],
+  id,
+  position,
+  title,
+  subtitle,
+  url,
+  images_list: [media(kind, title || `advert-${id}`)],
 })
 
 function seedAdverts(): MockAdvert[] {
@@ -254,7 +259,12 @@ export const residentHandlers = [
     const ambassador = ambassadorOf(community.id)
     if (!ambassador) return ok<CalledAmbassador>({ served: null }, '暂未分配大使')
     residentState.calls.push({
-      id: residentState.calls.length + 1, user_id: user.id, ambassador_id: ambassador.id, mobile, call_at: dayjs().format(FMT), status: 0,
+      id: residentState.calls.length + 1,
+      user_id: user.id,
+      ambassador_id: ambassador.id,
+      mobile,
+      call_at: dayjs().format(FMT),
+      status: 0,
     })
     return ok<CalledAmbassador>({ served: servedOf(ambassador) })
   }),

@@ -66,13 +66,35 @@ export const toFen = (v: unknown): number => Math.round(Number(v) * 100) || 0
 export const fenText = (fen: number): string => (fen / 100).toFixed(2)
 
 const money = (id: number, user_id: number, account: Account, type: number, amount: string, balance: string, remarks: string, created_at: string): AccountEntry => ({
-  id, user_id, account, type, money: amount, balance, remarks, created_at,
+  id,
+  user_id,
+  account,
+  type,
+  money: amount,
+  balance,
+  remarks,
+  created_at,
 })
 const points = (id: number, user_id: number, type: number, integral: number, integral_balance: number, remarks: string, created_at: string, fee = 0): IntegralEntry => ({
-  id, user_id, type, integral, integral_balance, fee, remarks, created_at,
+  id,
+  user_id,
+  type,
+  integral,
+  integral_balance,
+  fee,
+  remarks,
+  created_at,
 })
 const cash = (id: number, user_id: number, price: string, services_fee: string, type: number, status: number, created_at: string, remarks = ''): CashEntry => ({
-  id, user_id, price, services_fee, type, status, remarks, created_at, trade_no: `TX${created_at.replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
+  id,
+  user_id,
+  price,
+  services_fee,
+  type,
+  status,
+  remarks,
+  created_at,
+  trade_no: `TX${created_at.replace(/\D/g, '')}${String(id).padStart(4, '0')}`,
 })
 
 // the seed adds up to the wallets of mock/db.ts: the last entry of each account holds its figure

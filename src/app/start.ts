@@ -30,6 +30,9 @@ export async function start(): Promise<void> {
       void loadWidgets()
         .catch(() => undefined)
         .then(() => import('../shell/page-links'))
-        .then(({ pagesToOpen }) => prefetchPages(whenIdle, { first: pagesToOpen }), () => prefetchPages(whenIdle)),
+        .then(
+          ({ pagesToOpen }) => prefetchPages(whenIdle, { first: pagesToOpen }),
+          () => prefetchPages(whenIdle),
+        ),
   )
 }

@@ -139,10 +139,7 @@ const pay_list: PayChannel[] = [balancePay, alipay, wxpay]
 const serve_pay_list: PayChannel[] = [{ ...balancePay, img: pay('yue.png') }, alipay, wxpay]
 const consumer_pay_list: PayChannel[] = [alipay, wxpay]
 
-const pay_price_list: RechargeAmount[] = [
-  ...[100, 200, 300, 500, 1000].map((price) => ({ price, defined: false })),
-  { price: -1, defined: true },
-]
+const pay_price_list: RechargeAmount[] = [...[100, 200, 300, 500, 1000].map((price) => ({ price, defined: false })), { price: -1, defined: true }]
 
 const maker = (name: string) => user(`maker-invite/${name}`)
 

@@ -53,7 +53,12 @@ export interface EarlyRequest {
 }
 
 const sameHeaders = (a: Record<string, string>, b: Record<string, string>) => {
-  const norm = (h: Record<string, string>) => JSON.stringify(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]).sort())
+  const norm = (h: Record<string, string>) =>
+    JSON.stringify(
+      Object.entries(h)
+        .map(([k, v]) => [k.toLowerCase(), v])
+        .sort(),
+    )
   return norm(a) === norm(b)
 }
 

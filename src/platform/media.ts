@@ -177,7 +177,12 @@ export async function saveImageToPhotosAlbum(source: string | Blob): Promise<voi
 export async function shareImage({ imageUrl, title }: { imageUrl: string; title?: string }): Promise<void> {
   if (Capacitor.isNativePlatform() && (await shareImageToWechat(await nativePicture(imageUrl)))) return
   if (!Capacitor.isNativePlatform() && !(await Share.canShare()).value) {
-    const copied = /^https?:/.test(imageUrl) && (await setClipboard(imageUrl).then(() => true, () => false))
+    const copied =
+      /^https?:/.test(imageUrl) &&
+      (await setClipboard(imageUrl).then(
+        () => true,
+        () => false,
+      ))
     void alert(copied ? '当前浏览器不能直接分享，图片链接已复制，可粘贴发送给好友' : '当前浏览器不能直接分享，请保存图片后发送给好友')
     return
   }

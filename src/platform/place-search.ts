@@ -103,4 +103,3 @@ export async function placesAround(q: AroundQuery): Promise<NearbyPlace[] | unde
     distance: text(p.distance),
   }))
 }
-

@@ -92,4 +92,3 @@ export async function showConfirm(title: string, content: string, buttons: reado
 export async function alert(content: string, title = ''): Promise<void> {
   await showModal({ title, content, showCancel: false, confirmText: '确定' })
 }
-

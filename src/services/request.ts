@@ -143,8 +143,7 @@ async function request<T = unknown>(options: RequestOptions): Promise<ReplyEnvel
 }
 
 function withMethod(method: http.Method) {
-  return <T = unknown>(url: string, data: Params = {}, options: Partial<RequestOptions> = {}) =>
-    request<T>({ ...options, url, data, method })
+  return <T = unknown>(url: string, data: Params = {}, options: Partial<RequestOptions> = {}) => request<T>({ ...options, url, data, method })
 }
 
 export const R = {

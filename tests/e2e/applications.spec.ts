@@ -66,10 +66,9 @@ test('in the browser the position is recorded as on a phone: the home header and
   await expect(apply.locator('.address .text')).toHaveText(/^浙江省杭州市西湖区.+/)
   await expect(apply.locator('.loading')).toBeHidden()
   await shot(page, 'applications-6-web-position')
-
 })
 
-test('in the browser the ambassador\'s signed communities measure from the recorded position', async ({ page }) => {
+test("in the browser the ambassador's signed communities measure from the recorded position", async ({ page }) => {
   await openSignedIn(page, 'token-ambassador', 2)
   // the container has recorded the position (its text is stored as on a phone)
   await expect.poll(() => storedItem(page, 'indexAddress')).toContain('西湖区')

@@ -49,12 +49,15 @@ test('the city picker lists hot cities and letters, and keeps the pick under set
   // the scroll is animated: wait until it has come to rest with the section in view
   let last = -1
   await expect
-    .poll(async () => {
-      const y = (await anchor.boundingBox())?.y ?? -1
-      const still = y === last
-      last = y
-      return still
-    }, { intervals: [250] })
+    .poll(
+      async () => {
+        const y = (await anchor.boundingBox())?.y ?? -1
+        const still = y === last
+        last = y
+        return still
+      },
+      { intervals: [250] },
+    )
     .toBe(true)
   await expect(anchor).toBeInViewport()
   expect(await page.locator('.scroller').evaluate((el) => el.scrollTop)).toBeGreaterThan(0)

@@ -71,8 +71,7 @@ test.describe('far from the seed’s city', () => {
 })
 
 /** The pictures of `selector` as the page received them. */
-const drawings = (page: Page, selector: string) =>
-  page.locator(selector).evaluateAll((imgs) => Promise.all(imgs.map((img) => fetch((img as HTMLImageElement).src).then((r) => r.text()))))
+const drawings = (page: Page, selector: string) => page.locator(selector).evaluateAll((imgs) => Promise.all(imgs.map((img) => fetch((img as HTMLImageElement).src).then((r) => r.text()))))
 
 test('the stand-in pictures show what their buttons do', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1)

@@ -18,7 +18,9 @@ async function pickDate(page: Page, when: { y: number; m: number; d: number }) {
   const column = (i: number) => picker.locator('.van-picker-column').nth(i)
   for (const [i, label] of [`${when.y}年`, `${when.m}月`, `${when.d}日`].entries()) {
     // rows far from the middle are clipped by the column, so the tap is dispatched
-    await column(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click')
+    await column(i)
+      .locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) })
+      .dispatchEvent('click')
     await page.waitForTimeout(350)
   }
   await picker.getByRole('button', { name: '确定' }).click()

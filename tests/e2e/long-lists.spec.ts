@@ -96,7 +96,10 @@ const learnBlankStrip = (page: Page) =>
 const blankStrip = (body: Locator) => body.evaluate((el) => (globalThis as unknown as { __blankStrip(el: Element): number }).__blankStrip(el))
 
 test('back from a row opened right after a scroll shows the rows where the list was left', async ({ page }) => {
-  const body = await messageList(page, Array.from({ length: 300 }, (_, i) => message(i)))
+  const body = await messageList(
+    page,
+    Array.from({ length: 300 }, (_, i) => message(i)),
+  )
   const rowHeight = (await page.locator('.msg-row').first().boundingBox())!.height
   // scrolled, and a row tapped before the scroll has settled (its end is told 150 ms after the last step)
   await body.evaluate(async (el, top) => {
@@ -107,13 +110,21 @@ test('back from a row opened right after a scroll shows the rows where the list 
   await expect(page.locator('.page:visible .page-body')).toHaveAttribute('data-page', '/pagesA/information/information-details')
   await page.waitForTimeout(400)
   await page.evaluate(() => (globalThis as unknown as { __shell: { navigateBack(n: number): Promise<unknown> } }).__shell.navigateBack(1))
-  await expect(page.locator('.msg-row', { hasText: /^第120条消息$/ }).or(page.locator('.msg-row .content', { hasText: /^第120条消息$/ })).first()).toBeInViewport()
+  await expect(
+    page
+      .locator('.msg-row', { hasText: /^第120条消息$/ })
+      .or(page.locator('.msg-row .content', { hasText: /^第120条消息$/ }))
+      .first(),
+  ).toBeInViewport()
   expect(await blankStrip(body)).toBe(0)
 })
 
 test('rows whose ids repeat or are missing each take their own place', async ({ page }) => {
   const ids = [7, 7, undefined, 8, 7, null, '8', 8, '', 9]
-  const body = await messageList(page, Array.from({ length: 200 }, (_, i) => message(i, ids[i % ids.length])))
+  const body = await messageList(
+    page,
+    Array.from({ length: 200 }, (_, i) => message(i, ids[i % ids.length])),
+  )
   for (const top of [0, 3000, 6000, 9000]) {
     await body.evaluate((el, t) => el.scrollTo({ top: t }), top)
     await page.waitForTimeout(200)
@@ -131,7 +142,10 @@ test('rows whose ids repeat or are missing each take their own place', async ({ 
 })
 
 test('a fast fling on a slow phone shows no blank strip', async ({ page }) => {
-  const body = await messageList(page, Array.from({ length: 1000 }, (_, i) => message(i)))
+  const body = await messageList(
+    page,
+    Array.from({ length: 1000 }, (_, i) => message(i)),
+  )
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // a fling: 150 px a frame (9000 px/s), sampled each frame once the scroll has been handled

@@ -114,7 +114,7 @@ test('the browser back: down the pages to the home container, out of the app fro
 })
 
 test.describe('the loading overlay leaves the title bar free', () => {
-  test('a load that never answers keeps the back arrow of the native title bar and of the page\'s own', async ({ page }) => {
+  test("a load that never answers keeps the back arrow of the native title bar and of the page's own", async ({ page }) => {
     await openSignedIn(page, 'token-resident', 1)
     await expect(page.locator('.tab-bar')).toBeVisible()
     await hang(page, '/user/my_messages')

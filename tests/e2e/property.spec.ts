@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { openSignedIn, shot, swipeLeft } from './support/fixtures'
 
-test('the signed-in property company follows its communities, today\'s ambassadors, its income and its my tab', async ({ page }) => {
+test("the signed-in property company follows its communities, today's ambassadors, its income and its my tab", async ({ page }) => {
   await openSignedIn(page, 'token-property', 3)
 
   // the dashboard: three communities, the first on show with its households and ambassador

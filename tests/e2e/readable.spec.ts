@@ -14,10 +14,14 @@ async function touchArea(control: Locator): Promise<boolean[]> {
     [cx, cy - 21],
     [cx, cy + 21],
   ]
-  return control.evaluate((el, list) => list.map(([x, y]) => {
-    const hit = document.elementFromPoint(x, y)
-    return !!hit && (hit === el || el.contains(hit))
-  }), points)
+  return control.evaluate(
+    (el, list) =>
+      list.map(([x, y]) => {
+        const hit = document.elementFromPoint(x, y)
+        return !!hit && (hit === el || el.contains(hit))
+      }),
+    points,
+  )
 }
 
 const everyHit = [true, true, true, true]
@@ -26,12 +30,15 @@ const everyHit = [true, true, true, true]
 async function atRest(target: Locator): Promise<void> {
   let last = -1
   await expect
-    .poll(async () => {
-      const y = (await target.boundingBox())?.y ?? -1
-      const still = y === last
-      last = y
-      return still
-    }, { intervals: [250] })
+    .poll(
+      async () => {
+        const y = (await target.boundingBox())?.y ?? -1
+        const still = y === last
+        last = y
+        return still
+      },
+      { intervals: [250] },
+    )
     .toBe(true)
 }
 
@@ -89,7 +96,7 @@ test('small controls of the home header and the serve cards take taps around the
   expect(await touchArea(complain)).toEqual(everyHit)
 })
 
-test('the card wallet\'s 修改 takes taps around it', async ({ page }) => {
+test("the card wallet's 修改 takes taps around it", async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1, '/pagesA/distribution/card-bag/card-bag')
   const change = page.locator('.card-bag .change').first()
   await expect(change).toBeVisible()
@@ -101,18 +108,19 @@ test('with no position the home header says what its pin is for', async ({ page 
   await expect(page.locator('.home .position-text')).toHaveText('选择位置')
 })
 
-for (const width of [320, 375, 414]) test(`the city picker highlights the letter tapped, also one near the end of the list, at ${width} px`, async ({ page }) => {
-  await page.setViewportSize({ width, height: 760 })
-  await openSignedIn(page, 'token-resident', 1, `/pages/user/homeposition/homePosition?current=${encodeURIComponent('杭州')}`)
-  const letters = page.locator('.van-index-bar__index')
-  await expect(letters.nth(1)).toBeVisible()
-  for (const letter of ['S', 'W', 'C']) {
-    await letters.filter({ hasText: new RegExp(`^${letter}$`) }).click()
-    await atRest(page.locator('.van-index-anchor', { hasText: letter }))
-    await expect(page.locator('.van-index-bar__index--active')).toHaveText(letter)
-  }
-  await shot(page, `readable-city-picker-${width}`)
-})
+for (const width of [320, 375, 414])
+  test(`the city picker highlights the letter tapped, also one near the end of the list, at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 760 })
+    await openSignedIn(page, 'token-resident', 1, `/pages/user/homeposition/homePosition?current=${encodeURIComponent('杭州')}`)
+    const letters = page.locator('.van-index-bar__index')
+    await expect(letters.nth(1)).toBeVisible()
+    for (const letter of ['S', 'W', 'C']) {
+      await letters.filter({ hasText: new RegExp(`^${letter}$`) }).click()
+      await atRest(page.locator('.van-index-anchor', { hasText: letter }))
+      await expect(page.locator('.van-index-bar__index--active')).toHaveText(letter)
+    }
+    await shot(page, `readable-city-picker-${width}`)
+  })
 
 test('a toast hides the page behind it', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1, '/pagesA/complaint/complaint')
@@ -127,23 +135,17 @@ test('input rows are sized beside their labels', async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1, '/pagesA/join-apply/join-apply?type=1')
   const row = page.locator('.join-apply .input-box').first()
   await expect(row).toBeVisible()
-  const [label, input] = await Promise.all([
-    row.locator('.input-box-title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
-    row.locator('.input-box-input').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
-  ])
+  const [label, input] = await Promise.all([row.locator('.input-box-title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)), row.locator('.input-box-input').evaluate((el) => parseFloat(getComputedStyle(el).fontSize))])
   expect(input).toBeGreaterThanOrEqual(label)
   expect(input).toBeLessThan(label * 1.15)
 })
 
-test('article paragraphs read smaller than the article\'s heading', async ({ page }) => {
+test("article paragraphs read smaller than the article's heading", async ({ page }) => {
   await openSignedIn(page, 'token-resident', 1, '/pages/user/configure/help')
   await page.locator('.help .row').first().click()
   const paragraph = page.locator('.article-page .content p').first()
   await expect(paragraph).toBeVisible()
-  const [heading, body] = await Promise.all([
-    page.locator('.article-page .title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
-    paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
-  ])
+  const [heading, body] = await Promise.all([page.locator('.article-page .title').evaluate((el) => parseFloat(getComputedStyle(el).fontSize)), paragraph.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))])
   expect(body).toBeLessThan(heading)
   await shot(page, 'readable-article')
 })

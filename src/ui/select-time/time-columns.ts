@@ -22,7 +22,7 @@ export function monthLength(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31
 }
 
-export const TIMES: readonly number[] = range(0, 24 * 60 / STEP_MINUTES - 1).map((i) => i * STEP_MINUTES)
+export const TIMES: readonly number[] = range(0, (24 * 60) / STEP_MINUTES - 1).map((i) => i * STEP_MINUTES)
 
 /** "09:30" for 570. */
 export function timeText(minutes: number): string {

@@ -74,4 +74,3 @@ describe('a page opened by its address', () => {
     expect(paths()).toEqual([HOME])
   })
 })
-

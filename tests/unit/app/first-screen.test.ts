@@ -107,7 +107,7 @@ describe('the agreement sheet drawn before the app is up', () => {
     expect(stack.map((e) => e.path)).toEqual([SPLASH])
   })
 
-  it('in the fake back end\'s build (no early request) keeps a tap on 不同意 for the app', async () => {
+  it("in the fake back end's build (no early request) keeps a tap on 不同意 for the app", async () => {
     const quit = vi.spyOn(system, 'quit').mockImplementation(() => true)
     answer(() => HttpResponse.json(AGREEMENT))
     document.body.insertAdjacentHTML('beforeend', '<div id="app"></div>')
@@ -123,7 +123,7 @@ describe('the agreement sheet drawn before the app is up', () => {
     expect(quit).toHaveBeenCalledOnce()
   })
 
-  it('says so on the sheet when the app\'s code does not arrive, and its buttons load the page again', async () => {
+  it("says so on the sheet when the app's code does not arrive, and its buttons load the page again", async () => {
     answer(() => HttpResponse.json(AGREEMENT))
     const sheet = await drawnSheet()
     const entry = document.createElement('script')

@@ -14,7 +14,10 @@ describe('the pages each page can open, read from the build', () => {
       plugins: [pageLinks(`${root}routes.ts`)],
       build: { write: false, minify: true, lib: { entry: `${root}main.ts`, formats: ['es'] } },
     })) as Rollup.RollupOutput[]
-    const code = out.flatMap((o) => o.output).map((c) => (c.type === 'chunk' ? c.code : '')).join('\n')
+    const code = out
+      .flatMap((o) => o.output)
+      .map((c) => (c.type === 'chunk' ? c.code : ''))
+      .join('\n')
     const table = /JSON\.parse\((["'`])(.*?)\1\)/.exec(code)
     expect(table).not.toBeNull()
     // home opens user-1 (a query after the path); user-1 opens the two its menu names; user opens none

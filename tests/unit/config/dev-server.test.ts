@@ -32,9 +32,12 @@ describe('the dev server', () => {
     return [...reloads]
   }
 
-  it.each(['dist/watch-probe.html', 'dist-mock/watch-probe.html', 'reports/watch-probe.html', 'test-results/watch-probe.html', 'bench/plain/dist/watch-probe.html'])('does not reload the open pages when %s is written', async (file) => {
-    expect(await written(file)).toEqual([])
-  })
+  it.each(['dist/watch-probe.html', 'dist-mock/watch-probe.html', 'reports/watch-probe.html', 'test-results/watch-probe.html', 'bench/plain/dist/watch-probe.html'])(
+    'does not reload the open pages when %s is written',
+    async (file) => {
+      expect(await written(file)).toEqual([])
+    },
+  )
 
   it('still reloads them when a page of the app changes', async () => {
     expect(await written('watch-probe.html')).toEqual(['full-reload'])

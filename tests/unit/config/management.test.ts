@@ -29,7 +29,12 @@ describe('rows by the stored identity', () => {
   })
 
   it('only the phone row has no arrow', () => {
-    expect(setList.flat().filter((r) => !r.is_edit).map((r) => r.tag)).toEqual(['phone'])
+    expect(
+      setList
+        .flat()
+        .filter((r) => !r.is_edit)
+        .map((r) => r.tag),
+    ).toEqual(['phone'])
   })
 
   it.each([

@@ -99,7 +99,9 @@ describe('placeholder pictures of the fake back end', () => {
     const { userBottomList, certification_list, pay_list, serve_pay_list, maker_list, maker_rights_list } = Management
     const tables = [...userBottomList, ...certification_list, ...pay_list, ...serve_pay_list, ...maker_list].map((r) => r.img)
     const rights = maker_rights_list.map((r) => r.icon)
-    const menu = ((await (await fetch(`${baseUrl}/get_menu`)).json()) as { data: { images_list: string[] }[] }).data.map((m) => decodeURIComponent(new URL(m.images_list[0]).pathname.replace(/^\/media/, '')).replace(/\.svg$/, '.png'))
+    const menu = ((await (await fetch(`${baseUrl}/get_menu`)).json()) as { data: { images_list: string[] }[] }).data.map((m) =>
+      decodeURIComponent(new URL(m.images_list[0]).pathname.replace(/^\/media/, '')).replace(/\.svg$/, '.png'),
+    )
     // the ambassador's and the property company's invitations take a suffix
     const invites = ['yaoqinghaoyou', 'taundui', 'shouyi'].flatMap((n) => [`/bg/img/user/${n}.png`, `/bg/img/user/${n}-2.png`])
     const paths = [...named, ...[...tables, ...rights].map((u) => u.slice(imgUrl.length)), ...menu, ...invites].filter((p) => pictureOf(p).kind === 'icon')

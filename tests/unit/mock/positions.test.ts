@@ -5,8 +5,22 @@ import { baseUrl } from '@/config/base'
 import { settings } from '@/config/settings'
 import { getDistance } from '@/utils/validate'
 
-interface Community { id: number; name: string; address: string; longitude: string; latitude: string }
-interface Poi { name: string; address: string; location: string; pname: string; cityname: string; adname: string; distance: string }
+interface Community {
+  id: number
+  name: string
+  address: string
+  longitude: string
+  latitude: string
+}
+interface Poi {
+  name: string
+  address: string
+  location: string
+  pname: string
+  cityname: string
+  adname: string
+  distance: string
+}
 
 const point = (p: { lng: number; lat: number }) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`
 
@@ -22,10 +36,8 @@ async function regeo(p: { lng: number; lat: number }) {
 }
 
 const communities = async (city: string) => (await json<{ data: Community[] }>(`${baseUrl}/get_communities_pca?city=${encodeURIComponent(city)}&area=`)).data
-const around = async (p: { lng: number; lat: number }, keywords = '小区') =>
-  (await json<{ pois: Poi[] }>(`${settings.mapServiceUrl}/v3/place/around?key=k&keywords=${encodeURIComponent(keywords)}&location=${point(p)}`)).pois
-const region = async (p: { lng: number; lat: number }) =>
-  (await json<{ data: { list: Community[] } }>(`${baseUrl}/region?name=&longitude=${p.lng}&latitude=${p.lat}`, 'token-resident')).data.list
+const around = async (p: { lng: number; lat: number }, keywords = '小区') => (await json<{ pois: Poi[] }>(`${settings.mapServiceUrl}/v3/place/around?key=k&keywords=${encodeURIComponent(keywords)}&location=${point(p)}`)).pois
+const region = async (p: { lng: number; lat: number }) => (await json<{ data: { list: Community[] } }>(`${baseUrl}/region?name=&longitude=${p.lng}&latitude=${p.lat}`, 'token-resident')).data.list
 
 // 翠苑一区 itself; the demo's start position, 1.8 km from the nearest community; 北京; Sydney
 const BY_CUIYUAN = { lng: 120.130396, lat: 30.282405 }

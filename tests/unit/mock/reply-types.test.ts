@@ -17,6 +17,8 @@ export const wrongReplies = [
 describe('reply types of the fake back end', () => {
   it('take the records the screens declare', () => {
     expectTypeOf(profileOf).returns.toEqualTypeOf<UserProfile>()
-    expectTypeOf(ok<Article>).parameter(0).toEqualTypeOf<Article>()
+    expectTypeOf(ok<Article>)
+      .parameter(0)
+      .toEqualTypeOf<Article>()
   })
 })

@@ -10,11 +10,14 @@ const plist = readFileSync('ios/App/App/Info.plist', 'utf8')
 
 /** The strings under every occurrence of a plist key, whether it holds an array or one string. */
 function plistValues(key: string): string[] {
-  return plist.split(`<key>${key}</key>`).slice(1).flatMap((rest) => {
-    const value = rest.trimStart()
-    const block = value.startsWith('<array>') ? value.slice(0, value.indexOf('</array>')) : value.slice(0, value.indexOf('</string>') + 9)
-    return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])
-  })
+  return plist
+    .split(`<key>${key}</key>`)
+    .slice(1)
+    .flatMap((rest) => {
+      const value = rest.trimStart()
+      const block = value.startsWith('<array>') ? value.slice(0, value.indexOf('</array>')) : value.slice(0, value.indexOf('</string>') + 9)
+      return [...block.matchAll(/<string>([^<]*)<\/string>/g)].map((m) => m[1])
+    })
 }
 
 describe('the native declarations', () => {

@@ -10,8 +10,7 @@ import { PLACEHOLDERS, releaseProblems, universalLinkHost } from '../../../scrip
 import { versionCode } from '../../../scripts/native/version.mjs'
 
 const read = (file: string) => readFileSync(file, 'utf8')
-const files = (dir: string, ext: string): string[] =>
-  existsSync(dir) ? readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? files(join(dir, f), ext) : f.endsWith(ext) ? [join(dir, f)] : [])) : []
+const files = (dir: string, ext: string): string[] => (existsSync(dir) ? readdirSync(dir).flatMap((f) => (statSync(join(dir, f)).isDirectory() ? files(join(dir, f), ext) : f.endsWith(ext) ? [join(dir, f)] : [])) : [])
 
 const appGradle = read('android/app/build.gradle')
 const manifest = read('android/app/src/main/AndroidManifest.xml')
@@ -22,7 +21,10 @@ const wechatIos = files('node_modules/@capgo/capacitor-wechat/ios/Sources', '.sw
 const wechatAndroid = (cls: string) => read(`node_modules/@capgo/capacitor-wechat/android/src/main/java/ee/forgr/plugin/capacitor_wechat/${cls}.java`)
 
 /** The build settings blocks of the App target (those naming its Info.plist). */
-const targetConfigs = pbxproj.split(/isa = XCBuildConfiguration;/).slice(1).filter((block) => block.includes('INFOPLIST_FILE = App/Info.plist;'))
+const targetConfigs = pbxproj
+  .split(/isa = XCBuildConfiguration;/)
+  .slice(1)
+  .filter((block) => block.includes('INFOPLIST_FILE = App/Info.plist;'))
 
 /** The plugins linked into the iOS app, by their folder in node_modules. */
 const iosPluginDirs = [...spm.matchAll(/path: "\.\.\/\.\.\/\.\.\/node_modules\/([^"]+)"/g)].map((m) => `node_modules/${m[1]}`)
@@ -61,7 +63,10 @@ describe('the Android build', () => {
   it("names no other app's package in its Java sources (tests included)", () => {
     for (const file of files('android/app/src', '.java')) {
       const ids = [...read(file).matchAll(/"([a-z]\w*(?:\.[a-z]\w*){2,})"/g)].map((m) => m[1])
-      expect(ids.filter((id) => id !== config.appId), file).toEqual([])
+      expect(
+        ids.filter((id) => id !== config.appId),
+        file,
+      ).toEqual([])
     }
   })
 })
@@ -88,7 +93,7 @@ describe('the iOS shell hands WeChat its universal-link answers', () => {
 })
 
 describe('the SDKs wait for the privacy agreement', () => {
-  it("gives the WeChat plugin no app id to register with as it loads (the app initialises it once agreed)", () => {
+  it('gives the WeChat plugin no app id to register with as it loads (the app initialises it once agreed)', () => {
     // given one, the plugin registers the app with the SDK in load() on both systems
     expect(wechatAndroid('CapacitorWechatPlugin')).toMatch(/getConfig\(\)\.getString\("appId"/)
     expect(wechatIos).toMatch(/bootstrap\(appId: getConfig\(\)\.getString\("appId"\)/)
@@ -101,7 +106,10 @@ describe('App Store review', () => {
   it('declares in the privacy manifest every required-reason API the linked code uses', () => {
     const categories: [string, RegExp][] = [
       ['NSPrivacyAccessedAPICategoryUserDefaults', /\bUserDefaults\b|\bNSUserDefaults\b/],
-      ['NSPrivacyAccessedAPICategoryFileTimestamp', /\.(creationDate|contentModificationDate|modificationDate)Key\b|NSFile(Creation|Modification)Date|FileAttributeKey\.(creationDate|modificationDate)|\b(getattrlist|fstat|lstat)\(/],
+      [
+        'NSPrivacyAccessedAPICategoryFileTimestamp',
+        /\.(creationDate|contentModificationDate|modificationDate)Key\b|NSFile(Creation|Modification)Date|FileAttributeKey\.(creationDate|modificationDate)|\b(getattrlist|fstat|lstat)\(/,
+      ],
       ['NSPrivacyAccessedAPICategorySystemBootTime', /\bsystemUptime\b|\bmach_absolute_time\(/],
       ['NSPrivacyAccessedAPICategoryDiskSpace', /volumeAvailableCapacity|NSFileSystem(Free|Size)|systemFreeSize/],
       ['NSPrivacyAccessedAPICategoryActiveKeyboards', /\bactiveInputModes\b/],

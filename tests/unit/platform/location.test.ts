@@ -50,7 +50,7 @@ describe('device position', () => {
     expect(res.longitude).toBeGreaterThan(120.13)
   })
 
-  it('names a point far from every known place with empty parts, not with the service\'s empty lists', async () => {
+  it("names a point far from every known place with empty parts, not with the service's empty lists", async () => {
     getCurrentPosition.mockResolvedValue(at(116.397, 39.908))
     // the fake back end brings its places to any position: the service's answer for a place it cannot name
     const unknown = { formatted_address: [], addressComponent: { country: [], province: [], city: [], citycode: [], district: [], township: [], streetNumber: { street: [], number: [] } } }

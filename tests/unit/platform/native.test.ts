@@ -123,9 +123,7 @@ describe('the phone build over the native plugins', () => {
     const { bridge, payment } = await on('android')
     expect(await payment.getPaymentProviders()).toEqual(['wxpay'])
     await payment.requestPayment({ provider: 'wxpay', orderInfo })
-    expect(bridge.callsOf('CapacitorWechat', 'sendPaymentRequest')).toEqual([
-      { partnerId: 'p1', prepayId: 'wx20', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1' },
-    ])
+    expect(bridge.callsOf('CapacitorWechat', 'sendPaymentRequest')).toEqual([{ partnerId: 'p1', prepayId: 'wx20', nonceStr: 'n1', timeStamp: '1700000000', package: 'Sign=WXPay', sign: 's1' }])
   })
 
   it('refuses a WeChat order that lacks a field, and Alipay, without calling the SDK', async () => {

@@ -4,7 +4,7 @@ import { lines } from '@/platform/poster'
 // every character one unit wide, so a width of n holds n characters
 const ctx = { measureText: (text: string) => ({ width: Array.from(text).length }) as TextMetrics }
 
-describe('the poster\'s line breaking', () => {
+describe("the poster's line breaking", () => {
   it.each([
     ['a line that fits stays whole', '永久免费服务', 6, ['永久免费服务']],
     ['a plain break', '永久免费服务啊', 6, ['永久免费服务', '啊']],

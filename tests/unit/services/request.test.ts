@@ -128,7 +128,7 @@ describe('request client', () => {
       expect(relaunch).toHaveBeenCalledTimes(relaunches ? 1 : 0)
       if (relaunches) expect(relaunch).toHaveBeenCalledWith('/pages/home/home')
     })
-      it('one lost login per sign-in: a storm of 1400 and 1401 replies shows one toast and relaunches once', async () => {
+    it('one lost login per sign-in: a storm of 1400 and 1401 replies shows one toast and relaunches once', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout'] })
       signedIn()
       const relaunch = vi.spyOn(stackModule, 'reLaunch').mockResolvedValue(true)

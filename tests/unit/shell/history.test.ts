@@ -152,12 +152,7 @@ describe('the browser history of the web build', () => {
   })
 
   it('stays in step through any number of pushes, backs, reloads and relaunches', async () => {
-    const step = fc.oneof(
-      fc.record({ push: fc.constantFrom(...PAGES) }),
-      fc.constant({ back: true }),
-      fc.constant({ reload: true }),
-      fc.constant({ relaunch: true }),
-    )
+    const step = fc.oneof(fc.record({ push: fc.constantFrom(...PAGES) }), fc.constant({ back: true }), fc.constant({ reload: true }), fc.constant({ relaunch: true }))
     await fc.assert(
       fc.asyncProperty(fc.array(step, { maxLength: 12 }), async (steps) => {
         session = new SessionHistory(window.history)
@@ -183,7 +178,7 @@ describe('the browser history of the web build', () => {
     )
   })
 
-  it('quitting (the entry page\'s 不同意) steps back out of the app past both of its entries', async () => {
+  it("quitting (the entry page's 不同意) steps back out of the app past both of its entries", async () => {
     const app = await open(HOME)
     const system = await import('@/platform/system')
     system.quit()

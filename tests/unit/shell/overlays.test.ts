@@ -180,7 +180,10 @@ describe('back on the screens with a picker open', () => {
     await navigateTo(FORM)
     await vi.waitFor(() => expect(wrapper.find('.vacate textarea').exists()).toBe(true))
     await wrapper.find('.vacate textarea').setValue('家里有事，回老家一趟')
-    await wrapper.findAll('.vacate .row').find((r) => r.text().includes('开始时间'))!.trigger('click')
+    await wrapper
+      .findAll('.vacate .row')
+      .find((r) => r.text().includes('开始时间'))!
+      .trigger('click')
     await settle()
     const picker = () => document.querySelector<HTMLElement>('.select-time')?.closest<HTMLElement>('.ui-popup')
     expect(picker()!.style.display).not.toBe('none')

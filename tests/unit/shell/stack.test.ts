@@ -162,10 +162,14 @@ describe('a page whose code is on its way', () => {
   function slowB(log: string[]) {
     let arrive!: () => void
     let fail!: (e: Error) => void
-    setPageLoader(B, () => new Promise((resolve, reject) => {
-      arrive = () => resolve({ default: loggingPage('b', log) })
-      fail = reject
-    }))
+    setPageLoader(
+      B,
+      () =>
+        new Promise((resolve, reject) => {
+          arrive = () => resolve({ default: loggingPage('b', log) })
+          fail = reject
+        }),
+    )
     return { arrive: () => arrive(), fail: (e: Error) => fail(e) }
   }
   const onScreen = (wrapper: Awaited<ReturnType<typeof mountApp>>) => wrapper.findAll('.page').filter((p) => p.isVisible())

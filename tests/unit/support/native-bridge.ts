@@ -32,11 +32,7 @@ export function fakeNativeBridge(platform: 'android' | 'ios', plugins: NativePlu
   g.Capacitor = {
     PluginHeaders: Object.entries(plugins).map(([name, methods]) => ({
       name,
-      methods: [
-        ...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })),
-        { name: 'addListener', rtype: 'callback' },
-        { name: 'removeListener', rtype: 'promise' },
-      ],
+      methods: [...Object.keys(methods).map((m) => ({ name: m, rtype: 'promise' })), { name: 'addListener', rtype: 'callback' }, { name: 'removeListener', rtype: 'promise' }],
     })),
     async nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
       if (method === 'removeListener') {

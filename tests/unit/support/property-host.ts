@@ -52,10 +52,7 @@ export async function mountPropertyTab(tab: Component, { profile, loginstatus, t
   const state = reactive<Record<string, unknown>>({ loginstatus: loginstatus ?? !!profile, userinfo: profile ?? signedOutProfile() })
   const events: unknown[] = []
   for (const path of PAGES) fakePage(path, defineComponent({ render: () => h('div', { class: 'opened' }, path) }))
-  fakePage(
-    '/pages/home/home',
-    defineComponent({ setup: () => () => h(tab, { ...state, onReportJump: (which: unknown) => events.push(which) }) }),
-  )
+  fakePage('/pages/home/home', defineComponent({ setup: () => () => h(tab, { ...state, onReportJump: (which: unknown) => events.push(which) }) }))
   const wrapper = await mountApp('/pages/home/home')
   await settle()
   return { wrapper, state, events, store }

@@ -55,10 +55,7 @@ export async function mountResidentTab(tab: Component, { profile, props = {}, lo
   const state = reactive<Record<string, unknown>>({ [loginProp]: signedIn, userinfo: profile ?? signedOutProfile(), ...props })
   const events: Array<[string, unknown]> = []
   for (const path of PAGES) fakePage(path, defineComponent({ render: () => h('div', { class: 'opened' }, path) }))
-  fakePage(
-    '/pages/home/home',
-    defineComponent({ setup: () => () => h(tab, { ...state, onHanderAddress: (text: unknown) => events.push(['handerAddress', text]) }) }),
-  )
+  fakePage('/pages/home/home', defineComponent({ setup: () => () => h(tab, { ...state, onHanderAddress: (text: unknown) => events.push(['handerAddress', text]) }) }))
   const wrapper = await mountApp('/pages/home/home')
   await settle()
   return { wrapper, state, events, store }

@@ -79,13 +79,16 @@ export function recordRequests(server: { events: Events }, base: string) {
       void request
         .clone()
         .text()
-        .then((t) => {
-          try {
-            entry.body = t ? JSON.parse(t) : undefined
-          } catch {
-            entry.body = t
-          }
-        }, () => undefined)
+        .then(
+          (t) => {
+            try {
+              entry.body = t ? JSON.parse(t) : undefined
+            } catch {
+              entry.body = t
+            }
+          },
+          () => undefined,
+        )
   })
   return {
     seen,

@@ -40,7 +40,7 @@ describe('richText', () => {
     ['a style sheet after the text', '<p>正文</p><style>.title-bar{display:none}</style>', 'style'],
     ['a linked style sheet', '<p>正文</p><link rel="stylesheet" href="https://evil.example/a.css">', 'link'],
     ['an open dialog', '<p>正文</p><dialog open>假按钮</dialog>', 'dialog'],
-    ['the app\'s own classes and ids', '<p>正文</p><div class="van-overlay" id="app">假按钮</div>', '[class], [id]'],
+    ["the app's own classes and ids", '<p>正文</p><div class="van-overlay" id="app">假按钮</div>', '[class], [id]'],
   ])('drops %s', (_, html, selector) => {
     const box = fragment(html)
     expect(box.querySelector(selector)).toBeNull()
@@ -64,7 +64,7 @@ describe('richText', () => {
     }
   })
 
-  it('keeps the editor\'s text styles and its own fitting of pictures and paragraphs', () => {
+  it("keeps the editor's text styles and its own fitting of pictures and paragraphs", () => {
     const box = fragment('<p>段落</p><div style="text-align: center; font-weight: bold; width: 300px; margin: 0 auto; padding: 4px; border: 1px solid #ccc">居中</div><img src="x.png" width="900">')
     expect(box.querySelector('p')!.style.fontSize).toBe('1.3rem')
     const div = box.querySelector('div')!
@@ -82,7 +82,7 @@ describe('formatRichText keeps what the editor set', () => {
     ['tags that only begin with p', '<pre>x</pre><picture></picture>', '<pre>x</pre><picture></picture>'],
     ['an icon sized by its attributes', '<img src="i.png" width="20" height="20">', `${ICON('20px')} src="i.png">`],
     ['an icon sized by its style', '<img style="width: 24px; height: 24px" src="i.png">', `${ICON('24px')} src="i.png">`],
-    ['a picture of half the width', "<img width='50%' src=\"a.png\">", `${ICON('50%')} src="a.png">`],
+    ['a picture of half the width', '<img width=\'50%\' src="a.png">', `${ICON('50%')} src="a.png">`],
     ['a picture wider than the screen', '<img width="640" src="a.png">', `${IMG} src="a.png">`],
     ['a cap and a border width', '<div style="max-width:500px;border-width:1px;width:640px">x</div>', '<div style="max-width:500px;border-width:1px;max-width:100%">x</div>'],
     ['a least width', '<table style="min-width:640px;color:red">', '<table style="max-width:100%;color:red">'],
@@ -101,7 +101,9 @@ describe('richText: what leaves the block', () => {
   })
 
   it('marks every link for the app’s link rule, and a link keeps the look of its text only', () => {
-    const box = fragment('<a href="/pages/user/configure/help">帮助</a><a href="https://example.com/a" style="display:block; height:300vh; font-size:300vh; line-height:300vh; padding:100vh; color:red">官网</a><a href="#top">顶部</a><a>无址</a>')
+    const box = fragment(
+      '<a href="/pages/user/configure/help">帮助</a><a href="https://example.com/a" style="display:block; height:300vh; font-size:300vh; line-height:300vh; padding:100vh; color:red">官网</a><a href="#top">顶部</a><a>无址</a>',
+    )
     const links = [...box.querySelectorAll('a')]
     expect(links.map((a) => a.hasAttribute('data-server-link'))).toEqual([true, true, true, false])
     expect(links[1].getAttribute('style')).toBe('color: red;')

@@ -27,7 +27,11 @@ describe('input-box', () => {
     expect(w.get('.input-box-title').text()).toBe('标题')
     expect(w.get('.input-box-title').classes()).toContain('align-right')
     expect((w.get('input').element as HTMLInputElement).value).toBe('张三')
-    expect(mount(InputBox, { props: { is_title: false } }).find('.input-box-title').exists()).toBe(false)
+    expect(
+      mount(InputBox, { props: { is_title: false } })
+        .find('.input-box-title')
+        .exists(),
+    ).toBe(false)
   })
 
   it('with is_edit is read-only and greyed, and emits nothing', async () => {

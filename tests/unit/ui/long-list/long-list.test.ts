@@ -11,10 +11,14 @@ function mountList(list: { rows: Row[] }) {
   const Host = defineComponent({
     setup: () => () =>
       h('div', { class: 'list' }, [
-        h(LongList<Row>, { rows: list.rows, rowKey: (r: Row) => r.id }, {
-          default: ({ row }: { row: Row }) => [h('p', { class: 'row' }, `${row.id}:${row.status}`)],
-          end: () => [h('div', { class: 'end' }, '暂无更多消息')],
-        }),
+        h(
+          LongList<Row>,
+          { rows: list.rows, rowKey: (r: Row) => r.id },
+          {
+            default: ({ row }: { row: Row }) => [h('p', { class: 'row' }, `${row.id}:${row.status}`)],
+            end: () => [h('div', { class: 'end' }, '暂无更多消息')],
+          },
+        ),
       ]),
   })
   return mount(Host, { attachTo: document.body })

@@ -96,7 +96,10 @@ describe('select-time', () => {
     expect(wrapper.text()).toContain('请选择开始时间')
     expect(wrapper.text()).toContain('2026年')
     expect(wrapper.text()).toContain('14:30')
-    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[seconds(2026, 3, 17, 14, 30)]])
     await settle()
     expect(wrapper.find('.van-popup').isVisible()).toBe(false)
@@ -132,7 +135,10 @@ describe('select-time', () => {
     await settle()
     ;(wrapper.vm as PopupHandle).show()
     await settle()
-    await wrapper.findAll('button').find((b) => b.text() === '确定')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '确定')!
+      .trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([[seconds(2027, 4, 30, 8, 0)]])
   })
 })

@@ -274,10 +274,12 @@ describe('complaint form: the visit it is about', () => {
     ['a text that is no JSON', '{"served":'],
     ['no visit at all', undefined],
   ])('sends nobody for %s', async (_name, item) => {
-    const wrapper = await (typeof item === 'string' ? (async () => {
-      setStorageSync('token', 'token-resident')
-      return mountApp(`${FORM}?item=${encodeURIComponent(item)}`)
-    })() : openForm(item))
+    const wrapper = await (typeof item === 'string'
+      ? (async () => {
+          setStorageSync('token', 'token-resident')
+          return mountApp(`${FORM}?item=${encodeURIComponent(item)}`)
+        })()
+      : openForm(item))
     await filled(wrapper)
     await page(wrapper).submit()
     expect(proposes()[0].propose_users_id).toBe('')

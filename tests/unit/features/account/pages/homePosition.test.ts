@@ -44,7 +44,10 @@ describe('city picker', () => {
   it('stores a picked hot city whole under setCity, replacing the last pick, and goes back', async () => {
     setStorageSync('setCity', { name: '杭州市', short_name: '杭州市', lat: '30.245853', lng: '120.209947', letter: 'H' })
     const wrapper = await openPicker('杭州')
-    await wrapper.findAll('.scroller .chip').find((c) => c.text() === '上海市')!.trigger('click')
+    await wrapper
+      .findAll('.scroller .chip')
+      .find((c) => c.text() === '上海市')!
+      .trigger('click')
     await settle()
     expect(getStorageSync('setCity')).toEqual({ name: '上海市', short_name: '市辖区', lat: '31.230416', lng: '121.473701', letter: 'S' })
     expect(topPath()).toBe(MAP)
@@ -52,7 +55,10 @@ describe('city picker', () => {
 
   it('stores a listed city as the back end sent it, extra fields included', async () => {
     const wrapper = await openPicker()
-    await wrapper.findAll('.scroller .chip').find((c) => c.text() === '宁波市')!.trigger('click')
+    await wrapper
+      .findAll('.scroller .chip')
+      .find((c) => c.text() === '宁波市')!
+      .trigger('click')
     await settle()
     expect(getStorageSync('setCity')).toEqual({ id: expect.any(Number), name: '宁波市', short_name: '宁波市', lat: '29.868336', lng: '121.543990', letter: 'N' })
     expect(stack).toHaveLength(1)

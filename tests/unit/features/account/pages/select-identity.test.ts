@@ -145,10 +145,13 @@ describe('identity choice', () => {
 
   it.each([
     ['the back arrow', (w: DOMWrapper<Element>) => tap(w.find('.back'))],
-    ['the system back', async () => {
-      await handleBack()
-      await idle()
-    }],
+    [
+      'the system back',
+      async () => {
+        await handleBack()
+        await idle()
+      },
+    ],
   ])('going back by %s signs out and keeps the identity', async (_name, goBack) => {
     agreements(listed)
     setStorageSync('identity', 2)

@@ -26,7 +26,11 @@ let posts: Array<Record<string, unknown>> = []
 
 function count({ request: r }: { request: Request }) {
   if (r.url.includes('/user/cur_receive')) gets++
-  if (r.method === 'POST' && r.url.endsWith('/user/task_receive')) void r.clone().json().then((b: Record<string, unknown>) => posts.push(b))
+  if (r.method === 'POST' && r.url.endsWith('/user/task_receive'))
+    void r
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => posts.push(b))
 }
 
 beforeEach(() => {
@@ -38,7 +42,16 @@ beforeEach(() => {
     http.get(`${baseUrl}/user/cur_receive`, () => HttpResponse.json({ code: 200, msg: '', data: pending })),
     http.post(`${baseUrl}/user/task_receive`, () => HttpResponse.json({ code: 200, msg: '', data: null })),
     http.get(`${baseUrl}/user/ambassador_service`, () =>
-      HttpResponse.json({ code: 200, msg: '', data: { list: [{ id: 1, name: '翠苑一区', user_address_count: 128 }, { id: 2, name: '嘉绿苑', user_address_count: 86 }] } }),
+      HttpResponse.json({
+        code: 200,
+        msg: '',
+        data: {
+          list: [
+            { id: 1, name: '翠苑一区', user_address_count: 128 },
+            { id: 2, name: '嘉绿苑', user_address_count: 86 },
+          ],
+        },
+      }),
     ),
   )
   setStorageSync('token', 'token-ambassador')
@@ -72,7 +85,10 @@ async function openPage(): Promise<VueWrapper> {
 }
 
 const page = (wrapper: VueWrapper) => wrapper.find('.change-guard')
-const countdown = (wrapper: VueWrapper) => page(wrapper).findAll('.box').map((b) => b.text())
+const countdown = (wrapper: VueWrapper) =>
+  page(wrapper)
+    .findAll('.box')
+    .map((b) => b.text())
 const tick = async (ms: number) => {
   await vi.advanceTimersByTimeAsync(ms)
   await flush()
@@ -82,11 +98,17 @@ describe('take-over page: count-down', () => {
   it('fills the rows and counts down from the time left, once a second', async () => {
     clockAt('2026-03-02 11:30:00')
     const wrapper = await openPage()
-    const rows = page(wrapper).findAll('.row').map((r) => r.text())
+    const rows = page(wrapper)
+      .findAll('.row')
+      .map((r) => r.text())
     expect(rows.slice(0, 3)).toEqual(['开始时间：2026-03-03 周二 08:00:00', '结束时间：2026-03-05 周四 08:00:00', '接岗天数：共计2天'])
     expect((page(wrapper).find('input[aria-label="申请人姓名"]').element as HTMLInputElement).value).toBe('赵敏')
     expect((page(wrapper).find('input[aria-label="申请人手机"]').element as HTMLInputElement).value).toBe('13800000005')
-    expect(page(wrapper).findAll('.community').map((c) => c.text())).toEqual(['翠苑一区共128户', '嘉绿苑共86户'])
+    expect(
+      page(wrapper)
+        .findAll('.community')
+        .map((c) => c.text()),
+    ).toEqual(['翠苑一区共128户', '嘉绿苑共86户'])
     expect(countdown(wrapper)).toEqual(['01', '30', '0'])
     expect(page(wrapper).text()).toContain('接岗人超时未同意，则自动驳回申请!')
     await tick(1000)
@@ -163,7 +185,11 @@ describe('take-over page: count-down', () => {
 })
 
 describe('take-over page: answer', () => {
-  const tap = (wrapper: VueWrapper, text: string) => page(wrapper).findAll('button').find((b) => b.text() === text)!.trigger('click')
+  const tap = (wrapper: VueWrapper, text: string) =>
+    page(wrapper)
+      .findAll('button')
+      .find((b) => b.text() === text)!
+      .trigger('click')
 
   it('a double tap on "同意接岗" sends one answer; the overlay comes at 700 ms and the reload at 1500 ms', async () => {
     clockAt('2026-03-02 11:30:00', true)
@@ -223,7 +249,11 @@ describe('take-over page: answer', () => {
   ])('with no request loaded after %s offers no answer, says why, and loads again on a tap', async (_name, reply, why) => {
     server.use(http.get(`${baseUrl}/user/cur_receive`, reply, { once: true }), http.get(`${baseUrl}/user/ambassador_service`, reply, { once: true }))
     const wrapper = await openPage()
-    expect(page(wrapper).findAll('button').map((b) => b.text())).toEqual([])
+    expect(
+      page(wrapper)
+        .findAll('button')
+        .map((b) => b.text()),
+    ).toEqual([])
     const failed = page(wrapper).find('[data-test="load-failed"]')
     expect(failed.text()).toContain(why)
     await failed.trigger('click')

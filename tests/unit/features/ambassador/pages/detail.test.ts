@@ -99,7 +99,11 @@ describe('household sign-in page: opening', () => {
   })
 
   it('drops communities and households that are no records', async () => {
-    server.use(http.get(`${API}/user/ambassador_service_today`, () => reply({ day_count: {}, list: [null, { id: 1, name: '翠苑一区', list: [null, { id: 5, users_id: 1, communities_id: 1, building_unit: '1幢', floor_room: '101', status: 0 }] }] })))
+    server.use(
+      http.get(`${API}/user/ambassador_service_today`, () =>
+        reply({ day_count: {}, list: [null, { id: 1, name: '翠苑一区', list: [null, { id: 5, users_id: 1, communities_id: 1, building_unit: '1幢', floor_room: '101', status: 0 }] }] }),
+      ),
+    )
     const wrapper = await openDetail()
     expect(wrapper.findAll('[data-test="community"]')).toHaveLength(1)
     expect(wrapper.findAll('[data-test="household"]')).toHaveLength(1)

@@ -20,7 +20,11 @@ const text = (s: number) => dayjs.unix(s).format('YYYY-MM-DD HH:mm:ss')
 
 let posts: Array<Record<string, unknown>> = []
 function countPosts({ request }: { request: Request }) {
-  if (request.method === 'POST' && request.url.endsWith('/user/task_replace')) void request.clone().json().then((b: Record<string, unknown>) => posts.push(b))
+  if (request.method === 'POST' && request.url.endsWith('/user/task_replace'))
+    void request
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => posts.push(b))
 }
 beforeEach(() => {
   posts = []
@@ -42,7 +46,10 @@ async function openForm(): Promise<VueWrapper> {
 }
 
 const form = (wrapper: VueWrapper) => wrapper.find('.replace-job')
-const row = (wrapper: VueWrapper, label: string) => form(wrapper).findAll('.row').find((r) => r.find('.label').text() === label)!
+const row = (wrapper: VueWrapper, label: string) =>
+  form(wrapper)
+    .findAll('.row')
+    .find((r) => r.find('.label').text() === label)!
 
 async function pick(wrapper: VueWrapper, label: '开始时间' | '结束时间', seconds: number) {
   await row(wrapper, label).trigger('click')
@@ -60,11 +67,19 @@ const submit = (wrapper: VueWrapper) => form(wrapper).find('.submit').trigger('c
 describe('cover request: candidates and communities', () => {
   it('offers the colleagues behind a blank entry and shows the signed communities', async () => {
     const wrapper = await openForm()
-    expect(form(wrapper).findAll('option').map((o) => o.text())).toEqual(['', '王芳', '赵敏'])
+    expect(
+      form(wrapper)
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['', '王芳', '赵敏'])
     expect(row(wrapper, '接岗人姓名').find('.value').text()).toBe('请选择接岗人')
     expect(row(wrapper, '接岗人手机').find('.value').text()).toBe('请选择接岗人手机')
     expect(row(wrapper, '替岗天数').find('.value').text()).toBe('合计天数')
-    expect(form(wrapper).findAll('.community').map((c) => c.text())).toEqual(['翠苑一区共5户', '嘉绿苑共4户'])
+    expect(
+      form(wrapper)
+        .findAll('.community')
+        .map((c) => c.text()),
+    ).toEqual(['翠苑一区共5户', '嘉绿苑共4户'])
     await chooseCandidate(wrapper, 2)
     expect(row(wrapper, '接岗人姓名').find('.value').text()).toBe('赵敏')
     expect(row(wrapper, '接岗人手机').find('.value').text()).toBe('13800000005')
@@ -89,7 +104,11 @@ describe('cover request: candidates and communities', () => {
     receive({ communities: [null], list: [null, { served: { details: { users_id: 4, name: '王芳', mobile: '13800000004' } } }] })
     await form(wrapper).find('[data-test="load-failed"]').trigger('click')
     await settle()
-    expect(form(wrapper).findAll('option').map((o) => o.text())).toEqual(['', '王芳'])
+    expect(
+      form(wrapper)
+        .findAll('option')
+        .map((o) => o.text()),
+    ).toEqual(['', '王芳'])
     expect(form(wrapper).text()).toContain('替岗小区空空如也哦！')
   })
 

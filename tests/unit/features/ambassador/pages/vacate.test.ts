@@ -21,7 +21,11 @@ const nine = dayjs().add(10, 'day').hour(9).minute(0).second(0).unix()
 
 let posts: Array<Record<string, unknown>> = []
 function countPosts({ request }: { request: Request }) {
-  if (request.method === 'POST' && request.url.endsWith('/user/leaves')) void request.clone().json().then((b: Record<string, unknown>) => posts.push(b))
+  if (request.method === 'POST' && request.url.endsWith('/user/leaves'))
+    void request
+      .clone()
+      .json()
+      .then((b: Record<string, unknown>) => posts.push(b))
 }
 beforeEach(() => {
   posts = []
@@ -123,9 +127,7 @@ describe('leave form: submit', () => {
     await submit(wrapper)
     await submit(wrapper)
     await settle()
-    expect(posts).toEqual([
-      { type: 2, start_at: dayjs.unix(nine).format('YYYY-MM-DD HH:mm:ss'), end_at: dayjs.unix(nine + 2 * DAY).format('YYYY-MM-DD HH:mm:ss'), remarks: '', days: 2 },
-    ])
+    expect(posts).toEqual([{ type: 2, start_at: dayjs.unix(nine).format('YYYY-MM-DD HH:mm:ss'), end_at: dayjs.unix(nine + 2 * DAY).format('YYYY-MM-DD HH:mm:ss'), remarks: '', days: 2 }])
     expect(duty.leaves).toHaveLength(before + 1)
     expect(bodyText()).toContain('提交成功')
     expect(topPath()).toBe(FORM)
@@ -198,13 +200,22 @@ describe('leave records', () => {
       ['请假类型：其它已通过', '开始时间：2026-03-07 周六 09:00:00', '结束时间：2026-03-08 周日 09:00:00', '请假天数：共计1天'],
       ['请假类型：拒绝', '开始时间：2026-03-09 周一 09:00:00', '结束时间：2026-03-10 周二 09:00:00', '请假天数：共计1天'],
     ])
-    expect(wrapper.findAll('.state').map((s) => s.classes())).toEqual([['state', 'blue'], ['state', 'green'], ['state', 'red']])
+    expect(wrapper.findAll('.state').map((s) => s.classes())).toEqual([
+      ['state', 'blue'],
+      ['state', 'green'],
+      ['state', 'red'],
+    ])
     expect(wrapper.find('.loading').exists()).toBe(false)
   })
 
   it('shows the seeded records of the demo ambassador in all three states', async () => {
     const wrapper = await openList()
-    expect(wrapper.findAll('.state').map((s) => s.text()).sort()).toEqual(['申请中', '拒绝', '已通过'].sort())
+    expect(
+      wrapper
+        .findAll('.state')
+        .map((s) => s.text())
+        .sort(),
+    ).toEqual(['申请中', '拒绝', '已通过'].sort())
   })
 
   const leaves = (body: unknown) => () => server.use(http.get(`${baseUrl}/user/leaves`, () => (body instanceof Response ? body : HttpResponse.json(body as Record<string, unknown>)), { once: true }))

@@ -13,10 +13,19 @@ import { gate, mountTab } from '../../../support/tab-host'
 const reply = (data: unknown, code = 200) => HttpResponse.json({ code, msg: code === 200 ? '' : '不行', data })
 const household = { building_unit: '3幢2单元', floor_room: '501', communities: { city: '杭州市', area: '西湖区', name: '翠苑一区', address: '文三路478号' } }
 const call = (id: number, status: number, over: Record<string, unknown> = {}) => ({
-  id, status, call_at: '2022-03-01 21:55:00', updated_at: '', remark: `备注${id}`, caller_info: { nickname: `住户${id}` }, waiter_tasks: household, ...over,
+  id,
+  status,
+  call_at: '2022-03-01 21:55:00',
+  updated_at: '',
+  remark: `备注${id}`,
+  caller_info: { nickname: `住户${id}` },
+  waiter_tasks: household,
+  ...over,
 })
 const list = (rows: unknown[], my_score = { speed: 3.5, quality: 5, attitude: 0 }) => ({
-  calls: rows, count: { days: { waits: 1, processed: 2 }, week: { waits: 5, processed: 6 } }, my_score,
+  calls: rows,
+  count: { days: { waits: 1, processed: 2 }, week: { waits: 5, processed: 6 } },
+  my_score,
 })
 
 afterEach(() => {
@@ -30,16 +39,7 @@ describe('ambassador call tab', () => {
     const handledAt = dayjs('2022-03-01 13:07:40').unix()
     server.use(
       http.get(`${API}/user/call_list`, () =>
-        reply(
-          list([
-            call(1, 0),
-            call(2, 0, { call_at: '2022-03-01 23:55:00' }),
-            call(3, 0, { call_at: '' }),
-            call(4, 1, { updated_at: handledAt }),
-            call(5, 1, { updated_at: `${handledAt}.9` }),
-            call(6, 1, { updated_at: '' }),
-          ]),
-        ),
+        reply(list([call(1, 0), call(2, 0, { call_at: '2022-03-01 23:55:00' }), call(3, 0, { call_at: '' }), call(4, 1, { updated_at: handledAt }), call(5, 1, { updated_at: `${handledAt}.9` }), call(6, 1, { updated_at: '' })])),
       ),
     )
     const { wrapper } = await mountTab(Call)

@@ -90,7 +90,11 @@ describe('ambassador my tab: what it shows', () => {
     useStore().setAmbassadorHead(head)
     const wrapper = await openTab()
     expect(tab(wrapper).find('.tags').text().includes('已签约')).toBe(signed)
-    expect(tab(wrapper).findAll('.counter-num').map((c) => c.text())).toEqual([String(head.communities_count), String(head.users_count)])
+    expect(
+      tab(wrapper)
+        .findAll('.counter-num')
+        .map((c) => c.text()),
+    ).toEqual([String(head.communities_count), String(head.users_count)])
   })
 
   it('shows the profile: avatar fallback, certified mark, "已托管", amounts with two decimals and the badges', async () => {
@@ -99,18 +103,30 @@ describe('ambassador my tab: what it shows', () => {
     expect(tab(wrapper).find('.certified').exists()).toBe(true)
     expect(tab(wrapper).find('.nickname').text()).toBe('李大使')
     expect(tab(wrapper).find('.tags').text()).toBe('已托管')
-    expect(tab(wrapper).findAll('.amount').map((a) => a.text())).toEqual(['1520.00', '420.50', '0.00'])
+    expect(
+      tab(wrapper)
+        .findAll('.amount')
+        .map((a) => a.text()),
+    ).toEqual(['1520.00', '420.50', '0.00'])
     expect(tile(wrapper, '我要接岗').find('.badge').text()).toBe('99+')
     expect(tab(wrapper).find('.bar-icon .badge').text()).toBe('3')
     expect(bigButton(wrapper, 0).attributes('src')).toBe(`${imgUrl}/bg/img/user/jiaqian.png`)
-    expect(tab(wrapper).findAll('.counter-num').map((c) => c.text())).toEqual(['0', '0'])
+    expect(
+      tab(wrapper)
+        .findAll('.counter-num')
+        .map((c) => c.text()),
+    ).toEqual(['0', '0'])
   })
 
   it('reads each amount with the one amount reader: separators understood, nothing unreadable shown', async () => {
     const profile = certified()
     profile.wallets = { ...profile.wallets, balance: '1,268.50', commission: null, profit: 'abc' } as unknown as typeof profile.wallets
     const wrapper = await openTab(profile)
-    expect(tab(wrapper).findAll('.amount').map((a) => a.text())).toEqual(['1268.50', '', ''])
+    expect(
+      tab(wrapper)
+        .findAll('.amount')
+        .map((a) => a.text()),
+    ).toEqual(['1268.50', '', ''])
   })
 
   it('without tasks or signed communities shows no badge and the picture for signing', async () => {
@@ -123,7 +139,11 @@ describe('ambassador my tab: what it shows', () => {
 
   it('signed out: 0.00 in all three tiles and "登陆 / 注册"; an empty record shows nothing', async () => {
     const wrapper = await openTab(signedOutProfile(), false)
-    expect(tab(wrapper).findAll('.amount').map((a) => a.text())).toEqual(['0.00', '0.00', '0.00'])
+    expect(
+      tab(wrapper)
+        .findAll('.amount')
+        .map((a) => a.text()),
+    ).toEqual(['0.00', '0.00', '0.00'])
     expect(tab(wrapper).find('.header').text()).toBe('登陆 / 注册')
     const empty = await openTab({}, false)
     expect(empty.find('.user-1').exists()).toBe(false)
@@ -228,7 +248,7 @@ describe('ambassador my tab: take-over check', () => {
     expect(topPath()).toBe(path)
   })
 
-  it('no reply stays on the tab with the request client\'s message', async () => {
+  it("no reply stays on the tab with the request client's message", async () => {
     server.use(http.get(`${baseUrl}/user/cur_receive`, () => HttpResponse.error()))
     const wrapper = await openTab()
     await tile(wrapper, '我要接岗').trigger('click')

@@ -20,7 +20,7 @@ describe('useWishedRows', () => {
     expect(ui.titles()).toEqual(['期望服务小区，最多提交两个'])
   })
 
-  it("opens the picker for a row and puts the pick it hands back into that row, on every show", () => {
+  it('opens the picker for a row and puts the pick it hands back into that row, on every show', () => {
     const store = useStore()
     const rows = useWishedRows({ picker: PICKER })
     rows.addRegion()

@@ -23,7 +23,7 @@ describe('useApplicationSend', () => {
   it.each([
     ['a refusal', () => Promise.resolve(reply(400, '已申请')), ['签约失败']],
     ['no reply', () => Promise.reject(undefined), []],
-  ])('after %s frees the lock; a refusal says so in the page\'s words', async (_name, request, toasts) => {
+  ])("after %s frees the lock; a refusal says so in the page's words", async (_name, request, toasts) => {
     const ui = watchUi()
     const { sending, send } = useApplicationSend()
     const sent = vi.fn()

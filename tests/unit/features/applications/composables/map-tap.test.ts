@@ -12,8 +12,7 @@ function geocodes() {
       new Promise((resolve) =>
         asked.push({
           location: String(req.data?.location),
-          answer: (formatted_address, location) =>
-            resolve({ statusCode: 200, header: {}, data: { code: 200, data: { regeocode: { formatted_address, addressComponent: { streetNumber: { location } } } } } }),
+          answer: (formatted_address, location) => resolve({ statusCode: 200, header: {}, data: { code: 200, data: { regeocode: { formatted_address, addressComponent: { streetNumber: { location } } } } } }),
         }),
       ),
   )

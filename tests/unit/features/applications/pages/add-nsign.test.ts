@@ -116,7 +116,22 @@ describe('more communities: candidates', () => {
 
   it('lists no server row whose address is no text, and shows the empty state when nothing is left', async () => {
     server.use(
-      http.get(`${baseUrl}/region`, () => HttpResponse.json({ code: 200, msg: '', data: { list: [{ id: 1, name: '数字', address: 5 }, { id: 2, name: '列表', address: [] }, { id: 3, name: '没有' }] } }), { once: true }),
+      http.get(
+        `${baseUrl}/region`,
+        () =>
+          HttpResponse.json({
+            code: 200,
+            msg: '',
+            data: {
+              list: [
+                { id: 1, name: '数字', address: 5 },
+                { id: 2, name: '列表', address: [] },
+                { id: 3, name: '没有' },
+              ],
+            },
+          }),
+        { once: true },
+      ),
       aroundReply([]),
     )
     const { wrapper } = await open()
@@ -203,9 +218,7 @@ describe('more communities: one-tap sign-up', () => {
     const { wrapper, requests, ui } = await open()
     await candidates(wrapper)[index === 1 ? 0 : 2].find('.sign').trigger('click')
     await idle()
-    expect(requests.to('/user/served_apply').map((r) => r.body)).toEqual([
-      { intention_communitys: [entry], province_id: '浙江省', city_id: '杭州市', area_id: '西湖区', address: entry.address, ...position },
-    ])
+    expect(requests.to('/user/served_apply').map((r) => r.body)).toEqual([{ intention_communitys: [entry], province_id: '浙江省', city_id: '杭州市', area_id: '西湖区', address: entry.address, ...position }])
     expect(ui.loading()).toBe(false)
     expect(bodyText()).toContain('您的签约申请已提交。请等待管理员审核通知~')
     expect(applications()[0]).toMatchObject({ user_id: 2, kind: 'more' })

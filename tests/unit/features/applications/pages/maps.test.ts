@@ -43,7 +43,10 @@ describe('geocoding map page', () => {
     expect(topPath()).toBe(FORM)
   })
 
-  it.each([['no pageytype', ''], ['pageytype 1', '?pageytype=1']] as const)('with %s searching, tapping the map and tapping rows hand nothing back', async (_name, query) => {
+  it.each([
+    ['no pageytype', ''],
+    ['pageytype 1', '?pageytype=1'],
+  ] as const)('with %s searching, tapping the map and tapping rows hand nothing back', async (_name, query) => {
     const { wrapper, map } = await openMapPage(`${PAGE}${query}`)
     await search(wrapper, '翠苑一区')
     expect(text('geocode')).toEqual(['浙江省杭州市西湖区文三路478号翠苑一区'])

@@ -21,7 +21,7 @@ const names = () => rows('nearby').map((r) => r.textContent)
 const poi = (id: string, name: string, address: string, distance: string, location = '120.1,30.2') => ({ id, name, address, location, pname: '浙江省', cityname: '杭州市', adname: '西湖区', distance })
 
 describe('nearby-community picker', () => {
-  it('lists the residential places within 1000 m of the device for its city and hands one back with the known community\'s id', async () => {
+  it("lists the residential places within 1000 m of the device for its city and hands one back with the known community's id", async () => {
     const { wrapper, requests, map } = await openMapPage(`${PAGE}?pageytype=2&index=0`)
     expect(wrapper.find('.city-label').text()).toBe('杭州')
     expect(requests.to('/get_communities_pca').map((r) => [r.body, r.auth])).toEqual([[{ city: '杭州', area: '' }, null]])
@@ -42,11 +42,16 @@ describe('nearby-community picker', () => {
   it('keeps places below 1000 m, gives each the id of the first community with exactly its full address, and otherwise its own', async () => {
     server.use(
       http.get(`${API}/get_communities_pca`, () =>
-        HttpResponse.json({ code: 200, data: [{ id: 7, address: '浙江省杭州市西湖区文一路1号' }, { id: 8, address: '浙江省杭州市西湖区文一路1号' }, { id: 9, address: '浙江省杭州市 西湖区文二路2号' }] }),
+        HttpResponse.json({
+          code: 200,
+          data: [
+            { id: 7, address: '浙江省杭州市西湖区文一路1号' },
+            { id: 8, address: '浙江省杭州市西湖区文一路1号' },
+            { id: 9, address: '浙江省杭州市 西湖区文二路2号' },
+          ],
+        }),
       ),
-      http.get(AROUND, () =>
-        HttpResponse.json({ status: '1', pois: [poi('P1', '甲', '文一路1号', '999'), poi('P2', '乙', '文一路1号', '1000'), poi('P3', '丙', '文二路2号', '10')] }),
-      ),
+      http.get(AROUND, () => HttpResponse.json({ status: '1', pois: [poi('P1', '甲', '文一路1号', '999'), poi('P2', '乙', '文一路1号', '1000'), poi('P3', '丙', '文二路2号', '10')] })),
     )
     const { map } = await openMapPage(`${PAGE}?pageytype=1`)
     expect(names()).toEqual(['甲', '丙'])
@@ -77,7 +82,10 @@ describe('nearby-community picker', () => {
     await navigateBack()
     await idle()
     expect(wrapper.find('.city-label').text()).toBe('杭州')
-    expect(requests.to('/get_communities_pca').map((r) => r.body)).toEqual([{ city: '深圳', area: '' }, { city: '杭州', area: '' }])
+    expect(requests.to('/get_communities_pca').map((r) => r.body)).toEqual([
+      { city: '深圳', area: '' },
+      { city: '杭州', area: '' },
+    ])
     expect(names()).toEqual(['翠苑一区', '古荡新村'])
   })
 

@@ -45,7 +45,10 @@ describe('community picker by name', () => {
     expect(stack).toHaveLength(1)
   })
 
-  it.each([['no pageytype', ''], ['pageytype 3', '?pageytype=3']] as const)('with %s a tap only moves the map to the community', async (_name, query) => {
+  it.each([
+    ['no pageytype', ''],
+    ['pageytype 3', '?pageytype=3'],
+  ] as const)('with %s a tap only moves the map to the community', async (_name, query) => {
     const { wrapper, map } = await openMapPage(`${PAGE}${query}`)
     await search(wrapper, '区')
     expect(cards()).toHaveLength(4)
@@ -74,7 +77,7 @@ describe('community picker by name', () => {
     expect(cards()).toEqual(['嘉绿苑距离您0米浙江省杭州市西湖区古墩路88号'])
   })
 
-  it('takes only the first two characters of the device\'s city and opens the city picker with the label', async () => {
+  it("takes only the first two characters of the device's city and opens the city picker with the label", async () => {
     const { wrapper } = await openMapPage(PAGE, { ...FIX, address: { ...FIX.address!, city: '哈尔滨市' } })
     expect(wrapper.find('.city-label').text()).toBe('哈尔')
     await wrapper.find('[data-test="city"]').trigger('click')

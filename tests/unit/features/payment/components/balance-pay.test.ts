@@ -62,7 +62,11 @@ describe('recharge popup: amounts', () => {
   it('offers five amounts and one of one’s own, with Alipay chosen and no balance row', async () => {
     const { wrapper } = await open()
     expect(tiles(wrapper).map((t) => t.text())).toEqual(['￥100', '￥200', '￥300', '￥500', '￥1000', '自定义金额'])
-    expect(popup(wrapper).findAll('.channel').map((c) => c.text())).toEqual(['支付宝支付', '微信支付'])
+    expect(
+      popup(wrapper)
+        .findAll('.channel')
+        .map((c) => c.text()),
+    ).toEqual(['支付宝支付', '微信支付'])
     expect(popup(wrapper).find('.mark.on').element.closest('.channel')!.textContent).toBe('支付宝支付')
     expect(amount(wrapper)).toBe('充值金额：￥0')
     expect(button(wrapper, '立即充值').classes('dim')).toBe(true)
@@ -161,7 +165,11 @@ describe('recharge popup: payment', () => {
 
   it('a device without Alipay draws no Alipay row and pays by WeChat Pay from the first tap', async () => {
     const { wrapper, pay } = await open({ providers: ['wxpay', 'balance'] })
-    expect(popup(wrapper).findAll('.channel').map((c) => c.text())).toEqual(['微信支付'])
+    expect(
+      popup(wrapper)
+        .findAll('.channel')
+        .map((c) => c.text()),
+    ).toEqual(['微信支付'])
     await tiles(wrapper)[0].trigger('click')
     await tap(wrapper, '立即充值')
     expect(pay.requests.map((r) => r.provider)).toEqual(['wxpay'])

@@ -4,8 +4,14 @@ import { shownChannels, useRecharge } from '@/features/payment/composables/payme
 
 describe('shownChannels', () => {
   it.each([
-    [['alipay', 'wxpay', 'balance'], [0, 1, 2]],
-    [['wxpay', 'balance'], [0, 2]],
+    [
+      ['alipay', 'wxpay', 'balance'],
+      [0, 1, 2],
+    ],
+    [
+      ['wxpay', 'balance'],
+      [0, 2],
+    ],
     [['alipay'], [1]],
     [['weixin', 'balance'], [0]],
     [[], []],
@@ -24,12 +30,40 @@ describe('recharge amounts', () => {
 
   it.each<[string, Step[], number | string, string, boolean]>([
     ['a preset tile', [['tap', 1]], 200, '自定义金额', false],
-    ['the same tile twice', [['tap', 1], ['tap', 1]], 0, '自定义金额', false],
-    ['a preset tile, then the own tile', [['tap', 1], ['tap', own]], 200, '自定义金额', true],
+    [
+      'the same tile twice',
+      [
+        ['tap', 1],
+        ['tap', 1],
+      ],
+      0,
+      '自定义金额',
+      false,
+    ],
+    [
+      'a preset tile, then the own tile',
+      [
+        ['tap', 1],
+        ['tap', own],
+      ],
+      200,
+      '自定义金额',
+      true,
+    ],
     ['the own amount confirmed', [['tap', own], ['type', '150'], ['confirm']], '150', '￥150', false],
     ['the own amount left empty', [['tap', own], ['confirm']], '', '自定义金额', false],
     ['the own amount in full-width digits', [['tap', own], ['type', ' １５０ '], ['confirm']], '150', '￥150', false],
-    ['the own amount typed, not confirmed', [['tap', 0], ['tap', own], ['type', '150']], 100, '自定义金额', true],
+    [
+      'the own amount typed, not confirmed',
+      [
+        ['tap', 0],
+        ['tap', own],
+        ['type', '150'],
+      ],
+      100,
+      '自定义金额',
+      true,
+    ],
     ['the own tile cleared', [['tap', own], ['type', '150'], ['confirm'], ['tap', own]], 0, '￥150', false],
   ])('%s', (_name, steps, price, ownText, inputOpen) => {
     const r = useRecharge()

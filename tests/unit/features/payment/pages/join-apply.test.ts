@@ -65,9 +65,12 @@ describe('cooperation application: the form', () => {
     await wrapper.find('textarea').setValue('想合作')
     await submit(wrapper)
     await settle()
-    expect(requests.to('/user/ask_fors').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
-      { company_name: '杭州绿色回收有限公司', business_contacts: '张三', mobile: '13800000001', type: [2, 5], remarks: '想合作' },
-    ])
+    expect(
+      requests
+        .to('/user/ask_fors')
+        .filter((r) => r.method === 'POST')
+        .map((r) => r.body),
+    ).toEqual([{ company_name: '杭州绿色回收有限公司', business_contacts: '张三', mobile: '13800000001', type: [2, 5], remarks: '想合作' }])
     expect(wrapper.find('.success').text()).toContain('资料提交成功！')
     const saved = partner.applications.at(-1)!
     expect(saved).toMatchObject({ user_id: 1, type: [2, 5], remarks: '想合作', reject_reason: '' })
@@ -115,7 +118,11 @@ describe('cooperation application: the form', () => {
   it('sends the types in the order the still chosen chips were tapped', async () => {
     const { wrapper, requests } = await open()
     await fill(wrapper, 'A', 'B', ['产品合作', '广告投放', '产品合作', '加盟合伙'])
-    expect(chips(wrapper).filter((c) => c.classes('chosen')).map((c) => c.text())).toEqual(['广告投放', '加盟合伙'])
+    expect(
+      chips(wrapper)
+        .filter((c) => c.classes('chosen'))
+        .map((c) => c.text()),
+    ).toEqual(['广告投放', '加盟合伙'])
     await submit(wrapper)
     await settle()
     expect(requests.to('/user/ask_fors').find((r) => r.method === 'POST')?.body).toMatchObject({ type: [4, 6], remarks: '' })

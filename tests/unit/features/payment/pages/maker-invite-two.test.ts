@@ -44,7 +44,12 @@ async function swipeTo(wrapper: VueWrapper, index: number) {
 }
 
 const strip = (w: VueWrapper) => w.findAll('.strip-item').map((i) => [i.find('.strip-name').text(), i.find('.strip-price').text()])
-const rightNames = (w: VueWrapper, page = 0) => w.findAll('.block').at(page)!.findAll('.right-name').map((n) => n.text())
+const rightNames = (w: VueWrapper, page = 0) =>
+  w
+    .findAll('.block')
+    .at(page)!
+    .findAll('.right-name')
+    .map((n) => n.text())
 const buttons = (w: VueWrapper, page: number) => w.findAll('.block').at(page)!.findAll('button')
 
 describe('exclusive rights: the levels', () => {
@@ -78,7 +83,17 @@ describe('exclusive rights: the levels', () => {
   it('shows 限免 for a free level', async () => {
     server.use(
       http.get(`${baseUrl}/user/get_maker`, () =>
-        HttpResponse.json({ code: 200, msg: '', data: { maker: [{ id: 1, name: '合伙加盟', price: 0 }, { id: 2, name: '社区合伙人', price: 0 }, { id: 3, name: '县区合伙人', price: 100000 }] } }),
+        HttpResponse.json({
+          code: 200,
+          msg: '',
+          data: {
+            maker: [
+              { id: 1, name: '合伙加盟', price: 0 },
+              { id: 2, name: '社区合伙人', price: 0 },
+              { id: 3, name: '县区合伙人', price: 100000 },
+            ],
+          },
+        }),
       ),
     )
     const { wrapper } = await open()
@@ -199,7 +214,11 @@ describe('exclusive rights: applying', () => {
     const texts: string[] = []
     for (const index of [0, 1, 2, 3]) {
       await swipeTo(wrapper, index)
-      texts.push(buttons(wrapper, index).map((b) => b.text()).join('/'))
+      texts.push(
+        buttons(wrapper, index)
+          .map((b) => b.text())
+          .join('/'),
+      )
       if (index < 2) {
         await buttons(wrapper, index)[1].trigger('click')
         await settle()

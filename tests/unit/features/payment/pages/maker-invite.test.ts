@@ -111,12 +111,18 @@ describe('partner levels: what the page shows', () => {
   })
 
   it('keeps an icon the server sent, and matches the number loosely', async () => {
-    levels({ maker: [], dividend: [{ id: '3', name: 'A', desc: 'a', icon: null }, { id: 5, name: 'B', desc: 'b', icon: `${imgUrl}/own.png` }] })
+    levels({
+      maker: [],
+      dividend: [
+        { id: '3', name: 'A', desc: 'a', icon: null },
+        { id: 5, name: 'B', desc: 'b', icon: `${imgUrl}/own.png` },
+      ],
+    })
     const { wrapper } = await open()
     expect(rights(wrapper).map((r) => r.icon)).toEqual([icon(3), `${imgUrl}/own.png`])
   })
 
-  it('drops rights that are no records, in the default list and in a level\'s own', async () => {
+  it("drops rights that are no records, in the default list and in a level's own", async () => {
     levels({ maker: [{ id: 2, name: '社区合伙人', price: 0, dividend: [null, { id: 2, name: 'C', desc: 'c', icon: null }] }], dividend: [null, { id: '3', name: 'A', desc: 'a', icon: null }, 7] })
     const { wrapper } = await open()
     expect(rights(wrapper).map((r) => r.name)).toEqual(['A'])
@@ -125,7 +131,13 @@ describe('partner levels: what the page shows', () => {
   })
 
   it('shows a price of 0 as ￥0', async () => {
-    levels({ maker: [{ id: 1, name: '合伙加盟', price: 0 }, { id: 2, name: '社区合伙人', price: 0, dividend: [] }], dividend: [] })
+    levels({
+      maker: [
+        { id: 1, name: '合伙加盟', price: 0 },
+        { id: 2, name: '社区合伙人', price: 0, dividend: [] },
+      ],
+      dividend: [],
+    })
     const { wrapper } = await open()
     expect(tile(wrapper, '社区合伙人').find('.level-price').text()).toBe('￥0')
   })

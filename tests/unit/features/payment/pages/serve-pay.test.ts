@@ -146,8 +146,14 @@ describe('renewal page: plans and period', () => {
 
 describe('renewal page: channels', () => {
   it.each([
-    [['alipay', 'wxpay', 'balance'], ['余额支付(268.50)', '支付宝支付', '微信支付']],
-    [['wxpay', 'balance'], ['余额支付(268.50)', '微信支付']],
+    [
+      ['alipay', 'wxpay', 'balance'],
+      ['余额支付(268.50)', '支付宝支付', '微信支付'],
+    ],
+    [
+      ['wxpay', 'balance'],
+      ['余额支付(268.50)', '微信支付'],
+    ],
     [['balance'], ['余额支付(268.50)']],
     [[], []],
   ])('a device offering %j shows %j', async (providers, rows) => {

@@ -49,7 +49,7 @@ async function openChooser(w: VueWrapper): Promise<void> {
 afterEach(() => server.events.removeAllListeners())
 
 describe('community income details: months', () => {
-  it('asks for the community at the query\'s position and shows its name and address', async () => {
+  it("asks for the community at the query's position and shows its name and address", async () => {
     const requests = recordRequests(server, API)
     const wrapper = await open(1)
     expect(requests.to('/user/property_profit_details').map((r) => r.body)).toEqual([{ id: '2' }])
@@ -79,7 +79,11 @@ describe('community income details: months', () => {
     server.use(reply(prices.map((p, i) => renewal(`2024-05-0${i + 1} 10:00:00`, p))))
     const wrapper = await open()
     expect(months(wrapper)[0].find('[data-test="sum"]').text()).toBe(sum)
-    expect(months(wrapper)[0].findAll('[data-test="price"]').map((p) => p.text())).toEqual(shown)
+    expect(
+      months(wrapper)[0]
+        .findAll('[data-test="price"]')
+        .map((p) => p.text()),
+    ).toEqual(shown)
   })
 
   it('a card with three rows starts folded and still holds them; two rows show unfolded, and the link folds and unfolds', async () => {
@@ -109,7 +113,7 @@ describe('community income details: months', () => {
 })
 
 describe('community income details: the chooser', () => {
-  it('highlights the query\'s community at first, none after a close, and a tapped row until confirmed', async () => {
+  it("highlights the query's community at first, none after a close, and a tapped row until confirmed", async () => {
     const wrapper = await open(2)
     await openChooser(wrapper)
     expect(chooserRows().map((r) => r.querySelector('.place-name')!.textContent)).toEqual(['翠苑一区', '嘉绿苑', '蓝庭花园'])
@@ -156,7 +160,7 @@ describe('community income details: the chooser', () => {
     await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.ui-popup')?.style.display).toBe('none'))
   })
 
-  it('a late reply for the community shown before does not replace the chosen one\'s months', async () => {
+  it("a late reply for the community shown before does not replace the chosen one's months", async () => {
     const held = gate()
     server.use(
       http.get(`${API}/user/property_profit_details`, async ({ request }) => {
@@ -232,7 +236,7 @@ describe('community income details: refusals, failures and a missing community',
   })
 })
 
-describe('the fake back end\'s income', () => {
+describe("the fake back end's income", () => {
   it('agrees with itself: months, summary and renewals add up, each renewal earning the share of its plan', async () => {
     setStorageSync('token', 'token-property')
     const profit = (await R.get<{ count: Record<string, string>; communitys: Array<{ id: number; month_profits: Array<Record<string, number>> }> }>('/user/property_profit')).data

@@ -28,7 +28,7 @@ const listReply = (list: unknown, code = 200) => http.get(`${API}/user/property_
 
 afterEach(() => server.events.removeAllListeners())
 
-describe('property home tab: communities and today\'s ambassadors', () => {
+describe("property home tab: communities and today's ambassadors", () => {
   it('loads the communities into the store and shows the first with its ambassadors, the phone number whole', async () => {
     const requests = recordRequests(server, API)
     const { wrapper, store } = await mountPropertyTab(Home2, { profile: company() })
@@ -131,11 +131,7 @@ describe('property home tab: communities and today\'s ambassadors', () => {
   })
 
   it('rows without a picture show the placeholder avatar; rows without a signing show "暂无"', async () => {
-    server.use(
-      http.get(`${API}/user/ambassadors`, () =>
-        HttpResponse.json({ code: 200, msg: '', data: [{ served: { headimg: '', nickname: '甲', mobile: '13912345678', is_identity: 1 }, replaces: 0 }] }),
-      ),
-    )
+    server.use(http.get(`${API}/user/ambassadors`, () => HttpResponse.json({ code: 200, msg: '', data: [{ served: { headimg: '', nickname: '甲', mobile: '13912345678', is_identity: 1 }, replaces: 0 }] })))
     const { wrapper } = await mountPropertyTab(Home2, { profile: company() })
     expect(rows(wrapper)[0].find('img').attributes('src')).toMatch(/\/bg\/img\/header-img\.png$/)
     expect(rows(wrapper)[0].text()).toContain('13912345678')

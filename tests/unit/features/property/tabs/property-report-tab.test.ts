@@ -215,7 +215,7 @@ describe('property report tab: refusals and failures', () => {
     expect(wrapper.find('[data-test="load-failed"]').exists()).toBe(false)
   })
 
-  it('a transport failure at creation shows the client\'s message and drops the loading picture', async () => {
+  it("a transport failure at creation shows the client's message and drops the loading picture", async () => {
     server.use(http.get(`${API}/user/ambassadors`, () => HttpResponse.error()))
     const { wrapper } = await open()
     expect(bodyText()).toContain('请求失败')

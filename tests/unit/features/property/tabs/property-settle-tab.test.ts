@@ -57,7 +57,11 @@ describe('property settle tab', () => {
     expect(wrapper.find('.loading-img').exists()).toBe(false)
     expect(cards(wrapper).map((c) => c.find('.community-name').text())).toEqual(['翠苑一区', '嘉绿苑', '蓝庭花园'])
     // the demo plans, the consumer-partner offer not among them
-    expect(cards(wrapper)[0].findAll('.plan').map((p) => p.text())).toEqual(['￥39.00/月度服务', '￥109.00/季度服务', '￥399.00/年度服务'])
+    expect(
+      cards(wrapper)[0]
+        .findAll('.plan')
+        .map((p) => p.text()),
+    ).toEqual(['￥39.00/月度服务', '￥109.00/季度服务', '￥399.00/年度服务'])
     expect(wrapper.findAll('[data-test="summary"] .label').map((l) => l.text())).toEqual(['历史累计收益', '上月收益', '上季度收益', '本月预计收益', '本年度收益'])
   })
 
@@ -85,7 +89,11 @@ describe('property settle tab', () => {
     expect(groups(a).map((g) => g.find('.year-title').text())).toEqual(['2024年', '2023年'])
     expect(groups(a).map((g) => g.findAll('[data-test="income"]').length)).toEqual([2, 1])
     expect(groups(b).map((g) => g.find('.year-title').text())).toEqual(['2024年', '2023年'])
-    expect(groups(b)[0].findAll('.when').map((w) => w.text())).toEqual(['03月', '01月'])
+    expect(
+      groups(b)[0]
+        .findAll('.when')
+        .map((w) => w.text()),
+    ).toEqual(['03月', '01月'])
     await choose(wrapper, 1, 1)
     expect(groups(cards(wrapper)[1]).map((g) => g.find('.total').text())).toEqual(['合计收益￥5.00', '合计收益￥2.00'])
   })
@@ -95,10 +103,7 @@ describe('property settle tab', () => {
       reply({
         count: {},
         communitys: [
-          place('甲', [
-            month(2024, '05', { month_amount: '12.5', quarter_amount: 1, year_amount: '0.006', amount: '13.51' }),
-            month(2024, '04', { month_amount: 7.25, quarter_amount: '2', year_amount: 0, amount: 9.25 }),
-          ]),
+          place('甲', [month(2024, '05', { month_amount: '12.5', quarter_amount: 1, year_amount: '0.006', amount: '13.51' }), month(2024, '04', { month_amount: 7.25, quarter_amount: '2', year_amount: 0, amount: 9.25 })]),
         ],
       }),
     )
@@ -162,10 +167,23 @@ describe('property settle tab', () => {
   })
 
   it('drops communities, months and plans that are no records', async () => {
-    server.use(reply({ count: {}, communitys: [null, place('甲', [null, month(2024, '03', { amount: 1 })] as MonthProfit[], { community_goods: [null, { id: 1, type: 1, price: '39.00', month: 1, goods_name: '月度服务' }] } as Partial<ProfitCommunity>), 7] as ProfitCommunity[] }))
+    server.use(
+      reply({
+        count: {},
+        communitys: [
+          null,
+          place('甲', [null, month(2024, '03', { amount: 1 })] as MonthProfit[], { community_goods: [null, { id: 1, type: 1, price: '39.00', month: 1, goods_name: '月度服务' }] } as Partial<ProfitCommunity>),
+          7,
+        ] as ProfitCommunity[],
+      }),
+    )
     const { wrapper } = await mountPropertyTab(Settle, { profile: company() })
     expect(cards(wrapper)).toHaveLength(1)
-    expect(cards(wrapper)[0].findAll('.plan').map((p) => p.text())).toEqual(['￥39.00/月度服务'])
+    expect(
+      cards(wrapper)[0]
+        .findAll('.plan')
+        .map((p) => p.text()),
+    ).toEqual(['￥39.00/月度服务'])
     expect(cards(wrapper)[0].findAll('[data-test="income"]')).toHaveLength(1)
   })
 })

@@ -18,7 +18,14 @@ vi.mock('@/features/applications/place-picker', () => ({ chooseLocation: vi.fn()
 
 const reply = (data: unknown, code = 200) => HttpResponse.json({ code, msg: code === 200 ? '' : '不行', data })
 const task = (sign_type: number, over: Record<string, unknown> = {}) => ({
-  sign_type, task_status: 0, tasks_at: '2026-12-28 00:00:00', plan_at: '2026-12-28 09:00:00', sign_at: null, advice_content: '', served: { nickname: '李大使', headimg: '' }, ...over,
+  sign_type,
+  task_status: 0,
+  tasks_at: '2026-12-28 00:00:00',
+  plan_at: '2026-12-28 09:00:00',
+  sign_at: null,
+  advice_content: '',
+  served: { nickname: '李大使', headimg: '' },
+  ...over,
 })
 const rows = () => [...document.querySelectorAll('.tab-serve .row')]
 const overlay = () => document.querySelector('.home > .loading')
@@ -32,7 +39,7 @@ afterEach(() => {
 })
 
 describe('resident home tab', () => {
-  it('splits the adverts by position and shows the menu, today\'s visits and the report', async () => {
+  it("splits the adverts by position and shows the menu, today's visits and the report", async () => {
     await mountResidentTab(Home, { profile: resident() })
     expect(overlay()).toBeNull()
     expect(document.querySelectorAll('.banner-picture')).toHaveLength(3)
@@ -41,9 +48,7 @@ describe('resident home tab', () => {
     expect(document.querySelectorAll('.index-nav .entry')).toHaveLength(8)
     expect(rows().map((r) => r.querySelector('.window')?.textContent)).toEqual([' 09:00-12:00', ' 14:00-18:00', ' 20:00-07:00'])
     expect(rows().map((r) => r.querySelector('.status')?.textContent?.trim())).toEqual(['已完成', '待服务', '待服务'])
-    expect([...document.querySelectorAll('.report-row')].map((r) => r.textContent?.replace(/\s/g, ''))).toEqual([
-      '准时度98%', '清洁度96%', '应急度92%', '满意度99%', '超时率2%', '投诉率1%',
-    ])
+    expect([...document.querySelectorAll('.report-row')].map((r) => r.textContent?.replace(/\s/g, ''))).toEqual(['准时度98%', '清洁度96%', '应急度92%', '满意度99%', '超时率2%', '投诉率1%'])
   })
 
   it('goes on to the menu and the services after a refused advert reply, with no banner, centre or floor', async () => {
@@ -76,7 +81,7 @@ describe('resident home tab', () => {
     expect(rows()).toHaveLength(3)
   })
 
-  it('the services\' retry brings back the menu and adverts that failed with them', async () => {
+  it("the services' retry brings back the menu and adverts that failed with them", async () => {
     for (const path of ['get_advert', 'get_menu', 'day_service']) server.use(http.get(`${API}/${path}`, () => HttpResponse.error(), { once: true }))
     await mountResidentTab(Home, { profile: resident() })
     document.querySelector<HTMLElement>('.tab-serve [data-test="load-failed"]')!.click()
@@ -111,7 +116,7 @@ describe('resident home tab', () => {
     expect(top().path).toBe('/pagesA/public/login')
   })
 
-  it('reloads today\'s visits when the login flag turns true', async () => {
+  it("reloads today's visits when the login flag turns true", async () => {
     const requests = recordRequests(server, API)
     const { state } = await mountResidentTab(Home)
     state.loginstatus = true
@@ -156,7 +161,12 @@ describe('resident home tab', () => {
     expect(document.querySelector('.tab-serve')?.textContent).not.toContain('服务空空如也哦！')
     server.resetHandlers()
     await click('.tab-serve [data-test="load-failed"]')
-    expect(requests.to('/day_service').map((r) => r.body).at(-1)).toEqual({ type: 'history' })
+    expect(
+      requests
+        .to('/day_service')
+        .map((r) => r.body)
+        .at(-1),
+    ).toEqual({ type: 'history' })
     expect(document.querySelector('.tab-serve [data-test="load-failed"]')).toBeNull()
   })
 
@@ -226,7 +236,7 @@ describe('resident home tab', () => {
     })
   })
 
-  it('shows the picked place\'s first nine characters until the container hands down another text', async () => {
+  it("shows the picked place's first nine characters until the container hands down another text", async () => {
     vi.mocked(chooseLocation).mockResolvedValue({ name: '翠苑一区', address: '浙江省杭州市西湖区文三路478号', longitude: 120.13, latitude: 30.28 })
     const { state, store } = await mountResidentTab(Home, { profile: resident(), props: { address: '浙江省杭州市' } })
     const header = () => document.querySelector('.position-text')?.textContent

@@ -8,22 +8,23 @@ import { byText, click, mountResidentTab, resident, top } from '../../../support
 
 const reply = (data: unknown, code = 200) => HttpResponse.json({ code, msg: code === 200 ? '' : '不行', data })
 const task = (sign_type: number, task_status: number, over: Record<string, unknown> = {}) => ({
-  id: sign_type * 10 + task_status, sign_type, task_status, tasks_at: '2026-12-28 00:00:00', plan_at: 'x', sign_at: null, advice_content: '', served: { id: 2, nickname: '李大使', headimg: '' }, ...over,
+  id: sign_type * 10 + task_status,
+  sign_type,
+  task_status,
+  tasks_at: '2026-12-28 00:00:00',
+  plan_at: 'x',
+  sign_at: null,
+  advice_content: '',
+  served: { id: 2, nickname: '李大使', headimg: '' },
+  ...over,
 })
 const serve = (days: unknown[], history: unknown[]) => server.use(http.get(`${API}/user/my_service`, () => reply({ days, history })))
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent?.trim())
 const mount = (profile = resident()) => mountResidentTab(Serve, { profile, loginProp: 'loginStatus' })
 
 describe('resident serve tab', () => {
-  it('shows today\'s cards with their titles, tags and times', async () => {
-    serve(
-      [
-        task(1, 1, { sign_at: '2026-12-28 09:42:59', advice_content: '垃圾已清运' }),
-        task(2, 0),
-        task(3, 3, { served: undefined }),
-      ],
-      [],
-    )
+  it("shows today's cards with their titles, tags and times", async () => {
+    serve([task(1, 1, { sign_at: '2026-12-28 09:42:59', advice_content: '垃圾已清运' }), task(2, 0), task(3, 3, { served: undefined })], [])
     await mount()
     expect(texts('.today .card-title')).toEqual(['今日第一次服务', '今日第二次服务', '今日第三次服务'])
     expect(texts('.today .time')).toEqual(['签到时间：2026-12-28 09:42', '预计时间：2026-12-28 14:00-18:00', '预计时间：2026-12-28 20:00-7:00'])
@@ -41,20 +42,16 @@ describe('resident serve tab', () => {
     serve([], history)
     await mount()
     expect(bodyText()).toContain('本日暂无服务哦！')
-    expect(texts('.history-row .time')).toEqual([
-      '预计时间：2026-12-28 9:00-12:00',
-      '签到时间：',
-      '签到时间：2026-12-27 15:08',
-      '时间范围：2026-12-28 20:00-7:00',
-      '时间范围：2026-12-28 20:00-7:00',
-      '时间范围：2026-12-20',
-    ])
+    expect(texts('.history-row .time')).toEqual(['预计时间：2026-12-28 9:00-12:00', '签到时间：', '签到时间：2026-12-27 15:08', '时间范围：2026-12-28 20:00-7:00', '时间范围：2026-12-28 20:00-7:00', '时间范围：2026-12-20'])
     expect(texts('.history-row .status')).toEqual(['待服务', '已完成', '已完成', '已超时', '已超时', '已超时'])
     expect(document.querySelector('.bottom-status')).not.toBeNull()
   })
 
   it('shows no end mark for five history rows', async () => {
-    serve([], Array.from({ length: 5 }, () => task(1, 1)))
+    serve(
+      [],
+      Array.from({ length: 5 }, () => task(1, 1)),
+    )
     await mount()
     expect(document.querySelector('.bottom-status')).toBeNull()
   })

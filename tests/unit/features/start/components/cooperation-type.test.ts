@@ -101,7 +101,7 @@ describe('cooperation-type', () => {
 
   it.each([
     ['a refusal shows nothing', () => HttpResponse.json({ code: 400, msg: '合作方式有误', data: null }), []],
-    ['no reply shows the client\'s message', () => HttpResponse.error(), ['请求失败']],
+    ["no reply shows the client's message", () => HttpResponse.error(), ['请求失败']],
   ])('%s, drops the loading indicator and keeps the popup open', async (_case, reply, messages) => {
     signIn(1, 1, 'token-resident')
     server.use(http.put(INFO, reply))

@@ -64,7 +64,10 @@ describe('privacy page', () => {
     ['《隐私权益》', '9'],
   ])('%s opens article %s', async (link, id) => {
     const wrapper = await open()
-    await wrapper.findAll('.privacy-links a').find((a) => a.text() === link)!.trigger('click')
+    await wrapper
+      .findAll('.privacy-links a')
+      .find((a) => a.text() === link)!
+      .trigger('click')
     await settle()
     expect(stack.at(-1)).toMatchObject({ path: ARTICLE, query: { index: '0', id } })
   })

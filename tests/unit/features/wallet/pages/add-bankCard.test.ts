@@ -22,7 +22,11 @@ afterEach(() => server.events.removeAllListeners())
 
 const page = (w: VueWrapper) => w.find('.add-bank-card')
 const tabs = (w: VueWrapper) => page(w).findAll('button.tab')
-const field = (w: VueWrapper, title: string) => page(w).findAll('.input-box').find((b) => b.find('.input-box-title').exists() && b.find('.input-box-title').text() === title)!.find('input')
+const field = (w: VueWrapper, title: string) =>
+  page(w)
+    .findAll('.input-box')
+    .find((b) => b.find('.input-box-title').exists() && b.find('.input-box-title').text() === title)!
+    .find('input')
 const save = (w: VueWrapper) => page(w).find('button.submit').trigger('click')
 const saves = () => requests.to('/user/set_cards')
 
@@ -85,8 +89,8 @@ describe('add a receiving account', () => {
   })
 
   it.each([
-    ['a refusal shows the server\'s message', () => server.use(http.post(`${baseUrl}/user/set_cards`, () => HttpResponse.json({ code: 400, msg: '银行卡号有误', data: null }))), '银行卡号有误'],
-    ['no reply shows the client\'s message', () => server.use(http.post(`${baseUrl}/user/set_cards`, () => HttpResponse.error())), '请求失败'],
+    ["a refusal shows the server's message", () => server.use(http.post(`${baseUrl}/user/set_cards`, () => HttpResponse.json({ code: 400, msg: '银行卡号有误', data: null }))), '银行卡号有误'],
+    ["no reply shows the client's message", () => server.use(http.post(`${baseUrl}/user/set_cards`, () => HttpResponse.error())), '请求失败'],
   ])('%s, and the account can be sent again', async (_name, arrange, toast) => {
     arrange()
     const w = await mountApp(PAGE)

@@ -194,7 +194,7 @@ describe('withdrawal page: sending', () => {
     expect(w.find('.withdrawal-list').text()).toContain('申请中')
   })
 
-  it('a refusal shows the server\'s message and opens the identity-card page 2000 ms later, once', async () => {
+  it("a refusal shows the server's message and opens the identity-card page 2000 ms later, once", async () => {
     const w = await open()
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     // no account chosen: cards_id goes out empty and the server says why

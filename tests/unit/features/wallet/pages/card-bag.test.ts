@@ -22,7 +22,11 @@ afterEach(() => server.events.removeAllListeners())
 const account = (id: number, type: number, bank_code: string, bank_name = '中国银行') => ({ id, type, bank_name, bank_code, is_default: 0 })
 const withAccounts = (...list: ReturnType<typeof account>[]) => (db.users[0].cards = list)
 const cards = (w: VueWrapper) => w.findAll('.card-bag .account')
-const popupField = (w: VueWrapper, title: string) => w.findAll('.form .input-box').find((b) => b.find('.input-box-title').text() === title)?.find('input')
+const popupField = (w: VueWrapper, title: string) =>
+  w
+    .findAll('.form .input-box')
+    .find((b) => b.find('.input-box-title').text() === title)
+    ?.find('input')
 const popupOpen = (w: VueWrapper) => w.find('.form').exists() && (w.find('.ui-popup').attributes('style') ?? '').includes('display: none') === false
 
 async function longPress(w: VueWrapper, i: number) {
@@ -48,9 +52,7 @@ describe('card wallet: the cards', () => {
     withAccounts(account(1, 1, '6217000010012345678'), account(2, 2, 'a'), account(3, 1, '6217000010012340000'), account(4, 3, 'w'))
     const w = await mountApp(PAGE)
     expect(requests.to('/user/get_cards').map((r) => r.body)).toEqual([{ page: '1' }])
-    expect(cards(w).map((c) => c.attributes('style'))).toEqual(
-      ['bg-3.png', 'bg-2.png', 'bg-3.png', 'bg.png'].map((name): unknown => expect.stringContaining(`${imgUrl}/bg/img/distribution/${name}`)),
-    )
+    expect(cards(w).map((c) => c.attributes('style'))).toEqual(['bg-3.png', 'bg-2.png', 'bg-3.png', 'bg.png'].map((name): unknown => expect.stringContaining(`${imgUrl}/bg/img/distribution/${name}`)))
   })
 
   it.each([

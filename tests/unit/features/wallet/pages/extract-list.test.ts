@@ -16,7 +16,11 @@ beforeEach(() => {
 afterEach(() => server.events.removeAllListeners())
 
 const answer = (data: unknown, code = 200) => server.use(http.get(`${baseUrl}/user/get_cash`, () => HttpResponse.json({ code, msg: '', data })))
-const lines = (w: VueWrapper, i: number) => w.findAll('.extract-list .card')[i].findAll('.line').map((l) => [l.find('.label').text(), l.find('.value').text()])
+const lines = (w: VueWrapper, i: number) =>
+  w
+    .findAll('.extract-list .card')
+    [i].findAll('.line')
+    .map((l) => [l.find('.label').text(), l.find('.value').text()])
 
 describe('extraction records', () => {
   it('asks for type 4; a record shows its lines, "暂无" without a number, and no "备注"', async () => {

@@ -98,7 +98,7 @@ describe('commission extraction', () => {
     expect(db.users[1].wallets).toMatchObject({ commission: '270.00', balance: '1670.00' })
   })
 
-  it('a refusal shows the server\'s message and opens the identity-card page 2000 ms later, once', async () => {
+  it("a refusal shows the server's message and opens the identity-card page 2000 ms later, once", async () => {
     server.use(http.post(`${baseUrl}/user/apply_cash`, () => HttpResponse.json({ code: 400, msg: '请先完成身份认证', data: null })))
     const w = await mountApp(PAGE)
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })

@@ -30,12 +30,22 @@ afterEach(() => server.events.removeAllListeners())
 const logs = () => requests.seen.filter((r) => r.path === '/user/get_account_logs' || r.path === '/user/get_integral_logs')
 const page = (w: VueWrapper) => w.find('.my-property')
 const mainTabs = (w: VueWrapper) => page(w).findAll('.tab')
-const onTabs = (w: VueWrapper) => mainTabs(w).filter((t) => t.classes('on')).map((t) => t.text())
+const onTabs = (w: VueWrapper) =>
+  mainTabs(w)
+    .filter((t) => t.classes('on'))
+    .map((t) => t.text())
 const subs = (w: VueWrapper) => page(w).findAll('.sub')
-const onSubs = (w: VueWrapper) => subs(w).filter((t) => t.classes('on')).map((t) => t.text())
+const onSubs = (w: VueWrapper) =>
+  subs(w)
+    .filter((t) => t.classes('on'))
+    .map((t) => t.text())
 const withdrawButton = (w: VueWrapper) => page(w).find('button.withdraw')
 // both pager items show the same rows: read the first
-const rows = (w: VueWrapper) => page(w).find('.pager-item').findAll('.row').map((r) => r.findAll('.entry-line').map((l) => l.text()))
+const rows = (w: VueWrapper) =>
+  page(w)
+    .find('.pager-item')
+    .findAll('.row')
+    .map((r) => r.findAll('.entry-line').map((l) => l.text()))
 
 function answer(path: string, rowsOf: (url: URL) => unknown[] | null, code = 200) {
   server.use(http.get(`${baseUrl}${path}`, ({ request }) => HttpResponse.json({ code, msg: '', data: rowsOf(new URL(request.url)) === null ? null : { current_page: 1, data: rowsOf(new URL(request.url)) } })))
@@ -112,12 +122,7 @@ describe('assets page: tabs', () => {
     expect(withdrawButton(w).exists()).toBe(false)
     await mainTabs(w)[0].trigger('click')
     await settle()
-    expect(logs().map((r) => r.body)).toEqual([
-      { type: '0', page: '1' },
-      { type: '1', page: '1' },
-      { page: '1' },
-      { type: '1', page: '1' },
-    ])
+    expect(logs().map((r) => r.body)).toEqual([{ type: '0', page: '1' }, { type: '1', page: '1' }, { page: '1' }, { type: '1', page: '1' }])
     expect(onSubs(w)).toEqual(['佣金'])
     expect(onTabs(w)).toEqual(['钱包'])
     expect(withdrawButton(w).exists()).toBe(true)

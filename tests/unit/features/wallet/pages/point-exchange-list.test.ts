@@ -20,9 +20,7 @@ const rows = (w: VueWrapper) => w.findAll('.point-exchange-list .row').map((r) =
 describe('exchange records', () => {
   it('asks for the exchanges of page 1 and shows each with two decimals, the fee and what was left', async () => {
     server.use(
-      http.get(`${baseUrl}/user/get_integral_logs`, () =>
-        HttpResponse.json({ code: 200, msg: '', data: { current_page: 1, data: [{ created_at: '2026-11-05 08:00:00', integral: 50, fee: 0, integral_balance: 1150, type: 8 }] } }),
-      ),
+      http.get(`${baseUrl}/user/get_integral_logs`, () => HttpResponse.json({ code: 200, msg: '', data: { current_page: 1, data: [{ created_at: '2026-11-05 08:00:00', integral: 50, fee: 0, integral_balance: 1150, type: 8 }] } })),
     )
     const w = await mountApp(PAGE)
     expect(requests.to('/user/get_integral_logs').map((r) => r.body)).toEqual([{ type: '8', page: '1' }])

@@ -162,7 +162,7 @@ describe('points exchange: sending', () => {
 
   it.each([
     ['a refusal says "兑换失败", not the server\'s text', () => server.use(http.post(`${baseUrl}/user/integral_exchange`, () => HttpResponse.json({ code: 400, msg: '当前积分数量不足', data: null }))), '兑换失败'],
-    ['no reply shows the client\'s message', () => server.use(http.post(`${baseUrl}/user/integral_exchange`, () => HttpResponse.error())), '请求失败'],
+    ["no reply shows the client's message", () => server.use(http.post(`${baseUrl}/user/integral_exchange`, () => HttpResponse.error())), '请求失败'],
   ])('%s, and it can be sent again', async (_name, arrange, toast) => {
     arrange()
     const w = await mountApp(PAGE)

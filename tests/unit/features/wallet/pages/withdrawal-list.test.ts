@@ -18,8 +18,15 @@ afterEach(() => server.events.removeAllListeners())
 const record = (over: Record<string, unknown>) => ({ price: '300.00', services_fee: '3.00', created_at: '2026-10-20 16:45:00', type: 1, status: 0, remarks: '', trade_no: 'TX1', ...over })
 const answer = (data: unknown, code = 200) => server.use(http.get(`${baseUrl}/user/get_cash`, () => HttpResponse.json({ code, msg: '', data })))
 const cards = (w: VueWrapper) => w.findAll('.withdrawal-list .card')
-const lines = (w: VueWrapper, i: number) => cards(w)[i].findAll('.line').map((l) => [l.find('.label').text(), l.find('.value').text()])
-const stateOf = (w: VueWrapper, i: number) => cards(w)[i].findAll('.line').find((l) => l.find('.label').text() === '状态')!.find('.value')
+const lines = (w: VueWrapper, i: number) =>
+  cards(w)
+    [i].findAll('.line')
+    .map((l) => [l.find('.label').text(), l.find('.value').text()])
+const stateOf = (w: VueWrapper, i: number) =>
+  cards(w)
+    [i].findAll('.line')
+    .find((l) => l.find('.label').text() === '状态')!
+    .find('.value')
 
 describe('withdrawal records', () => {
   it('shows each record in the order delivered; only a failed one has a "备注" line', async () => {
