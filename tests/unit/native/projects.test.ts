@@ -208,3 +208,12 @@ describe('secrets on the device', () => {
     }
   })
 })
+
+describe('the Capacitor platform', () => {
+  // the bridge in the web code and the native runtimes of both projects speak one protocol version
+  it('has its core and both native runtimes installed at one version', () => {
+    const installed = ['core', 'android', 'ios'].map((name) => (JSON.parse(read(`node_modules/@capacitor/${name}/package.json`)) as { version: string }).version)
+    expect(new Set(installed).size).toBe(1)
+    expect(new Set(['core', 'android', 'ios'].map((name) => (pkg.dependencies as Record<string, string>)[`@capacitor/${name}`])).size).toBe(1)
+  })
+})
